@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { buildServer, type StandIn } from '../server/app';
+
+export interface AppHelpers {
+  /** The stand-in server's address, ending in "/". */
+  baseURL: string;
+  /** Opens the app; `token` starts it signed in as that demo user. */
+  open(options?: { token?: string | null; storage?: Record<string, unknown> }): Promise<void>;
+  /** Opens any route directly (test builds only). */
+  navigateTo(path: string, options?: { replace?: boolean; clearStack?: boolean }): Promise<void>;
+  /** Forces the next answers of one server path (see /__test/scenario). */
+  scenario(path: string, kind: string, extra?: Record<string, string | number>): Promise<void>;
+  /** The stored value under a key, decoded from its JSON text, or null. */
+  stored(key: string): Promise<unknown>;
+}
+
+type WorkerFixtures = { standIn: StandIn & { url: string } };
+type TestFixtures = { app: AppHelpers };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const dist = process.env.E2E_DIST;
+      if (!dist) throw new Error('E2E_DIST not set: run through playwright.config.ts');
+      const standIn = await buildServer({ staticDir: dist });
+      await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+      const address = standIn.app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ ...standIn, url: `http://127.0.0.1:${port}/` });
+      await standIn.app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ page, standIn }, use) => {
+    standIn.state.reset();
+    standIn.requests.length = 0;
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const helpers: AppHelpers = {
+      baseURL: standIn.url,
+      async open(options = {}) {
+        const storage: Record<string, unknown> = { ...(options.storage ?? {}) };
+        if (options.token !== undefined && options.token !== null) storage.token = options.token;
+        await page.addInitScript(
+          (entries: Record<string, string>) => {
+            if (sessionStorage.getItem('__seeded')) return;
+            sessionStorage.setItem('__seeded', '1');
+            for (const [key, value] of Object.entries(entries))
+              localStorage.setItem(`CapacitorStorage.${key}`, value);
+          },
+          Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])),
+        );
+        await page.goto(standIn.url);
+        await page.waitForFunction(() => window.__e2e !== undefined);
+      },
+      async navigateTo(path, options) {
+        await page.evaluate(([p, o]) => window.__e2e!.navigateTo(p as string, o as object), [
+          path,
+          options ?? {},
+        ] as const);
+      },
+      async scenario(path, kind, extra = {}) {
+        const query = new URLSearchParams({
+          path,
+          kind,
+          ...Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, String(v)])),
+        });
+        const res = await fetch(`${standIn.url}__test/scenario?${query}`, { method: 'POST' });
+        expect(res.ok).toBe(true);
+      },
+      async stored(key) {
+        const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+        return raw === null ? null : (JSON.parse(raw) as unknown);
+      },
+    };
+    await use(helpers);
+    expect(errors, `uncaught page errors: ${errors.map((e) => e.message).join('; ')}`).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The page that is on top of the stack (pages below stay mounted but hidden). */
+export function topPage(page: Page) {
+  return page.locator('[data-page-id]:not([aria-hidden="true"])').last();
+}

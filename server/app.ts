@@ -1,0 +1,244 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { registerOperations } from './ops';
+import { Query } from './query';
+import { fail, Registry, type Envelope } from './registry';
+import { State } from './state';
+
+export interface ServerOptions {
+  /** The production build to serve at "/"; nothing is served when absent. */
+  staticDir?: string;
+  /** Extra directories to serve files from (generated pictures, uploads). */
+  logRequests?: boolean;
+}
+
+/** A forced answer for the next requests to one path (test control). */
+interface Scenario {
+  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body';
+  code?: number;
+  msg?: string;
+  /** Raw JSON body for kind "body". */
+  body?: string;
+  ms?: number;
+  remaining: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The path as sent, e.g. "//api/order". */
+  path: string;
+  /** The raw query text after "?", "" when none. */
+  query: string;
+  token: string | undefined;
+  contentType: string | undefined;
+  bodyLength: number;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: State;
+  registry: Registry;
+  requests: RecordedRequest[];
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new State();
+  const registry = new Registry();
+  const requests: RecordedRequest[] = [];
+  const scenarios = new Map<string, Scenario>();
+  const standIn: StandIn = { app, state, registry, requests };
+  registerOperations(registry, standIn);
+
+  // Bodies are never read by operations; uploads read their own multipart stream.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST');
+      reply.header('Access-Control-Allow-Headers', 'token');
+    }
+  });
+
+  app.options('*', async (_req, reply) => reply.code(204).send());
+
+  app.post('/__test/reset', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    state.reset();
+    scenarios.clear();
+    requests.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__test/scenario', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    const q = new Query(rawQuery(req.url));
+    const path = q.str('path');
+    const kind = q.str('kind') as Scenario['kind'];
+    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body'].includes(kind)) {
+      return reply.code(400).send({ error: 'path and kind required' });
+    }
+    scenarios.set(path, {
+      kind,
+      code: q.int('code'),
+      msg: q.str('msg') ?? '',
+      body: q.str('body') ?? undefined,
+      ms: q.int('ms'),
+      remaining: q.int('count') ?? 1,
+    });
+    return { ok: true };
+  });
+
+  app.get('/__test/requests', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    return requests;
+  });
+
+  /** Test control: change one user's fields (cart count, certification state ...). */
+  app.post('/__test/user', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    const q = new Query(rawQuery(req.url));
+    const user = state.userByToken(q.str('token') ?? undefined);
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    const record = user as unknown as Record<string, unknown>;
+    for (const [name, values] of q.entries()) {
+      if (name === 'token') continue;
+      const value = values[0] ?? null;
+      record[name] = value !== null && /^-?\d+$/.test(value) ? Number(value) : value;
+    }
+    return { ok: true };
+  });
+
+  const handleApi = async (req: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    const rawPath = pathOf(req.url);
+    const path = rawPath.slice(1);
+    const found = registry.find(req.method, path);
+    const scenario = scenarios.get(path);
+    if (!found && !scenario) return false;
+    const query = rawQuery(req.url);
+    const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
+    if (options.logRequests) console.log(`${req.method} ${rawPath}`);
+    requests.push({
+      method: req.method,
+      path: rawPath,
+      query,
+      token,
+      contentType: req.headers['content-type'],
+      bodyLength: Number(req.headers['content-length'] ?? 0),
+    });
+    if (requests.length > 500) requests.shift();
+
+    if (scenario) {
+      scenario.remaining -= 1;
+      if (scenario.remaining <= 0) scenarios.delete(path);
+      switch (scenario.kind) {
+        case 'http502':
+          reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+          return true;
+        case 'text':
+          reply.type('text/plain').send(JSON.stringify({ code: 0, msg: '', data: null }));
+          return true;
+        case 'malformed':
+          reply.type('application/json').send('[]');
+          return true;
+        case 'body':
+          reply.type('application/json').send(scenario.body ?? '{}');
+          return true;
+        case 'code':
+          sendEnvelope(reply, fail(scenario.code ?? 1, scenario.msg ?? ''));
+          return true;
+        case 'delay':
+          await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
+          break;
+      }
+    }
+    if (!found) {
+      sendEnvelope(reply, fail(404, `未知接口 ${path}`));
+      return true;
+    }
+    const user = state.userByToken(token);
+    if (found.op.auth && !user) {
+      sendEnvelope(reply, fail(-1000, '登录已过期，请重新登录'));
+      return true;
+    }
+    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    const q = new Query(query);
+    const envelope = await found.op.handler({ q, user: user!, state, params: found.params, origin });
+    sendEnvelope(reply, envelope);
+    return true;
+  };
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+
+  const handleAll = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (await handleApi(req, reply)) return reply;
+    if (req.method === 'GET' && staticRoot) {
+      const file = await staticFile(staticRoot, pathOf(req.url));
+      if (file) return reply.type(file.type).header('Cache-Control', 'no-cache').send(file.body);
+    }
+    return reply.code(404).type('text/plain').send('not found');
+  };
+  app.get('*', handleAll);
+  app.post('*', handleAll);
+
+  return standIn;
+}
+
+function sendEnvelope(reply: FastifyReply, envelope: Envelope): void {
+  reply.type('application/json; charset=utf-8').send(JSON.stringify(envelope));
+}
+
+function pathOf(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function rawQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? '' : url.slice(at + 1);
+}
+
+/** A file of the build, never outside it; "/" is the app's page. */
+async function staticFile(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (relative === '/' || relative === '') relative = '/index.html';
+  const full = normalize(join(root, relative));
+  if (!full.startsWith(root + '/') && full !== root) return null;
+  try {
+    if (!(await stat(full)).isFile()) return null;
+    return {
+      body: await readFile(full),
+      type: MIME[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    };
+  } catch {
+    return null;
+  }
+}

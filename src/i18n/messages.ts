@@ -1,0 +1,43 @@
+/** The generated message catalogue. No screen reads it; the texts are kept as issued. */
+export const messages = {
+  zh: {
+    all: '全部',
+    commentLess: '暂无评论',
+    coupon_price: '卷后价',
+    course: '课程',
+    course_description: '课程介绍',
+    course_list: '课程列表',
+    discount_price: '优惠价',
+    free: '免费',
+    hottest: '最热',
+    login_name: '登陆',
+    newest: '最新',
+    origin_price: '原价',
+    study_count: '次学习',
+    test: '跳转详情页',
+    title: '岚栖集 优选好课',
+    trail: '试听',
+    update_count: '已更新',
+  },
+  en: {
+    all: 'all',
+    commentLess: 'no comment',
+    coupon_price: 'coupon price',
+    course: 'course',
+    course_description: 'description',
+    course_list: 'list',
+    discount_price: 'discount price',
+    free: 'free',
+    hottest: 'hottest',
+    login_name: 'login',
+    newest: 'newest',
+    origin_price: 'origin price',
+    study_count: 'learn',
+    test: 'go to detail',
+    title: 'lanqiji',
+    trail: 'trail',
+    update_count: 'update count',
+  },
+} as const;
+
+export type MessageName = keyof (typeof messages)['zh'];

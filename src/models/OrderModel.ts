@@ -1,0 +1,2 @@
+// Placeholder until the order records are declared.
+export type OrderDetailGoodsData = Record<string, unknown>;

@@ -1,0 +1,66 @@
+import { Dialog } from 'antd-mobile';
+import { GlobalConfig } from '../config/GlobalConfig';
+import styles from './BaseDialog.module.css';
+import { openOverlays } from './overlays';
+
+export class BaseDialog {
+  /**
+   * The two-button confirmation. Resolves true after "取消", false after "确定", and
+   * undefined when closed by a tap outside or the back key. "确定" starts `onConfirm`
+   * (not awaited) before the dialog closes.
+   */
+  static showSimpleDialog(
+    title: string,
+    lines: string[],
+    onConfirm: () => unknown,
+  ): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (value: boolean | undefined) => {
+        if (settled) return;
+        settled = true;
+        release();
+        handler.close();
+        resolve(value);
+      };
+      const handler = Dialog.show({
+        closeOnMaskClick: true,
+        onClose: () => finish(undefined),
+        content: (
+          <div className={styles.panel}>
+            <div className={styles.title}>{title}</div>
+            {lines.map((line, i) => (
+              <div key={i} className={styles.line} style={{ color: GlobalConfig.color_4 }}>
+                {line}
+              </div>
+            ))}
+            <div className={styles.buttons}>
+              <button
+                type="button"
+                className={styles.button}
+                style={{ background: GlobalConfig.color_3, color: GlobalConfig.color_4 }}
+                onClick={() => finish(true)}
+              >
+                取消
+              </button>
+              <button
+                type="button"
+                className={styles.button}
+                style={{ background: GlobalConfig.color_2, color: '#fff' }}
+                onClick={() => {
+                  void Promise.resolve()
+                    .then(onConfirm)
+                    .catch(() => undefined);
+                  finish(false);
+                }}
+              >
+                确定
+              </button>
+            </div>
+          </div>
+        ),
+      });
+      const release = openOverlays.add(() => finish(undefined));
+    });
+  }
+}

@@ -1,0 +1,188 @@
+import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { Util } from '../utils/Util';
+
+/** How a pushed page comes in. */
+export enum Transition {
+  /** The iOS-style slide from the right. */
+  cupertino = 'cupertino',
+  /** Slides in from the right edge, 250 ms. */
+  fromRight = 'fromRight',
+  /** Slides in from the left edge, 250 ms. */
+  fromLeft = 'fromLeft',
+  /** No transition given: slides up from the bottom, 250 ms. */
+  none = 'none',
+}
+
+export interface NavigateOptions {
+  /** The new page takes the place of the calling page. */
+  replace?: boolean;
+  /** Every other page is removed; wins over `replace`. */
+  clearStack?: boolean;
+  transition?: Transition;
+}
+
+/** Builds a screen from its decoded query; null is the not-found page. */
+export type RouteHandler = (params: Map<string, string[]>) => ReactElement | null;
+
+export interface PageEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly transition: Transition;
+  /** Set while the page plays its way out, before it is unmounted. */
+  leaving: boolean;
+}
+
+export type QueryResolver = (path: string) => { element: ReactElement | null; notFound: boolean };
+
+/**
+ * The app's own page stack. Pages below the top stay mounted, so their subscriptions and
+ * typed input survive. Paths and queries live in memory only: they never reach the address
+ * bar, the browser history or a log, since a query can carry a phone number or a digest.
+ */
+export class Router {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private resolver: QueryResolver | null = null;
+  private handlers = new Map<string, RouteHandler>();
+  private notFound: RouteHandler = () => null;
+
+  define(path: string, handler: RouteHandler): void {
+    this.handlers.set(path, handler);
+  }
+
+  set notFoundHandler(handler: RouteHandler) {
+    this.notFound = handler;
+  }
+
+  /** Installed by the route table: decodes a path and its query into a screen. */
+  setResolver(resolver: QueryResolver): void {
+    this.resolver = resolver;
+  }
+
+  handlerFor(path: string): RouteHandler | undefined {
+    return this.handlers.get(path);
+  }
+
+  get notFoundRoute(): RouteHandler {
+    return this.notFound;
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.entries;
+
+  private emit(): void {
+    this.entries = [...this.entries];
+    for (const listener of this.listeners) listener();
+  }
+
+  isLive(id: number): boolean {
+    return this.entries.some((e) => e.id === id && !e.leaving);
+  }
+
+  /**
+   * Opens `path` (a route constant, optionally with "?query"). `from` is the calling page:
+   * `replace` replaces that page, and a page that has already left the stack navigates
+   * nowhere. Code outside any page (the sign-out road) passes no caller.
+   */
+  navigateTo(path: string, options: NavigateOptions = {}, from?: number): void {
+    if (from !== undefined && !this.isLive(from)) return;
+    if (!this.resolver) throw new Error('route table not configured');
+    const { element, notFound } = this.resolver(path);
+    // The not-found page comes in with the caller's transition, or the platform default.
+    const transition = options.transition ?? (notFound ? Transition.cupertino : Transition.none);
+    const entry: PageEntry = {
+      id: this.nextId++,
+      element: element ?? <EmptyPage />,
+      transition,
+      leaving: false,
+    };
+    const live = this.entries.filter((e) => !e.leaving);
+    if (options.clearStack) {
+      for (const e of live) e.leaving = true;
+    } else if (options.replace) {
+      const target = from !== undefined ? live.find((e) => e.id === from) : live[live.length - 1];
+      if (target) target.leaving = true;
+    }
+    this.entries.push(entry);
+    this.emit();
+  }
+
+  /** Closes the top page (or the given one, when it is the top). */
+  pop(from?: number): boolean {
+    const live = this.entries.filter((e) => !e.leaving);
+    const top = live[live.length - 1];
+    if (!top || live.length < 2) return false;
+    if (from !== undefined && top.id !== from) return false;
+    top.leaving = true;
+    this.emit();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.entries.filter((e) => !e.leaving).length > 1;
+  }
+
+  /** Called by the host once a leaving page has played its exit. */
+  remove(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (this.entries.length !== before) this.emit();
+  }
+
+  /** Forgets every page (tests). */
+  reset(): void {
+    this.entries = [];
+    this.emit();
+  }
+}
+
+function EmptyPage() {
+  return <div className="page-empty" />;
+}
+
+/** Holder of the one router of the process. */
+export const RouterManage = {
+  router: new Router(),
+};
+
+const PageIdContext = createContext<number | undefined>(undefined);
+export const PageIdProvider = PageIdContext.Provider;
+
+export interface PageNavigator {
+  /** The id of the page this component lives in. */
+  readonly pageId: number | undefined;
+  navigateTo(path: string, options?: NavigateOptions): void;
+  /** Closes this page when it is on top. */
+  pop(): void;
+  canPop(): boolean;
+}
+
+/** Navigation bound to the calling page, so `replace` means this page, not whatever is on top. */
+export function useNavigator(): PageNavigator {
+  const pageId = useContext(PageIdContext);
+  return useMemo(
+    () => ({
+      pageId,
+      navigateTo: (path: string, options?: NavigateOptions) =>
+        RouterManage.router.navigateTo(path, options, pageId),
+      pop: () => {
+        RouterManage.router.pop(pageId);
+      },
+      canPop: () => RouterManage.router.canPop(),
+    }),
+    [pageId],
+  );
+}
+
+export function logNotFound(): void {
+  Util.log('ROUTE WAS NOT FOUND !!!');
+}

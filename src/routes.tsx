@@ -1,0 +1,280 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { AddressInfoModel } from './models/AddressModel';
+import { logNotFound, type QueryResolver, type Router } from './platform/navigator';
+import { RouteQuery, RouteParamError, splitPath } from './routeQuery';
+import { RouteErrorPage } from './views/components/RouteErrorPage';
+import { SplashPage } from './views/SplashPage';
+
+/** Loads a screen module on first use, so only the first route is in the start-up bundle. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function screen<P extends object>(load: () => Promise<Record<string, ComponentType<any>>>, name: string) {
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  return (props: P): ReactElement => (
+    <Suspense fallback={null}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+const Home = screen(() => import('./views/Home'), 'Home');
+const Search = screen(() => import('./views/pages/search/Search'), 'Search');
+const SearchResult = screen<import('./views/pages/search/SearchResult').SearchResultProps>(
+  () => import('./views/pages/search/SearchResult'),
+  'SearchResult',
+);
+const Cart = screen<import('./views/pages/Cart').CartProps>(() => import('./views/pages/Cart'), 'Cart');
+const AddressList = screen<import('./views/pages/address/AddressList').AddressListProps>(
+  () => import('./views/pages/address/AddressList'),
+  'AddressList',
+);
+const CouponList = screen(() => import('./views/pages/coupon-list/CouponList'), 'CouponList');
+const CollectList = screen(() => import('./views/pages/collection/CollectList'), 'CollectList');
+const FootPrintList = screen(() => import('./views/pages/footprint/FootPrintList'), 'FootPrintList');
+const OrderList = screen<{ status: number }>(() => import('./views/pages/order-list/OrderList'), 'OrderList');
+const OrderDetail = screen<{ id: number }>(
+  () => import('./views/pages/order-detail/OrderDetail'),
+  'OrderDetail',
+);
+const OrderGoodsList = screen<{ orderId: number }>(
+  () => import('./views/pages/order-goodslist/OrderGoodsList'),
+  'OrderGoodsList',
+);
+const AddRefund = screen<{ orderId: number }>(() => import('./views/pages/refund/AddRefund'), 'AddRefund');
+const RefundList = screen<{ orderId: number }>(() => import('./views/pages/refund/RefundList'), 'RefundList');
+const RefundDetail = screen<{ refundId: number }>(
+  () => import('./views/pages/refund/RefundDetail'),
+  'RefundDetail',
+);
+const ExpressDetail = screen<{ orderId: number }>(
+  () => import('./views/pages/express-detail/ExpressDetail'),
+  'ExpressDetail',
+);
+const InvoiceDetail = screen<{ id: number }>(
+  () => import('./views/pages/invoice/InvoiceDetail'),
+  'InvoiceDetail',
+);
+const AddressEdit = screen<{ id: string }>(() => import('./views/pages/address/AddressEdit'), 'AddressEdit');
+const GoodsDetail = screen<{ id: string | null }>(
+  () => import('./views/pages/detail/GoodsDetail'),
+  'GoodsDetail',
+);
+const GroupDetail = screen<{ id: string | null }>(
+  () => import('./views/pages/brand-group/GroupDetail'),
+  'GroupDetail',
+);
+const GroupList = screen(() => import('./views/pages/GroupList'), 'GroupList');
+const BrandStory = screen(() => import('./views/pages/brand-story/BrandStory'), 'BrandStory');
+const OrderConfirm = screen<import('./views/pages/order-confirm/OrderConfirm').OrderConfirmProps>(
+  () => import('./views/pages/order-confirm/OrderConfirm'),
+  'OrderConfirm',
+);
+const OrderCancel = screen<{ orderId: string | null }>(
+  () => import('./views/pages/order-cancel/OrderCancel'),
+  'OrderCancel',
+);
+const Login = screen(() => import('./views/pages/Login'), 'Login');
+const Register = screen<{ type: number }>(() => import('./views/pages/register/Register'), 'Register');
+const SmsCode = screen<import('./views/pages/register/SmsCode').SmsCodeProps>(
+  () => import('./views/pages/register/SmsCode'),
+  'SmsCode',
+);
+const UserInfo = screen(() => import('./views/pages/userinfo/UserInfo'), 'UserInfo');
+const Setting = screen(() => import('./views/pages/setting/Setting'), 'Setting');
+const Agreement = screen<{ type: number }>(() => import('./views/pages/agreement/Agreement'), 'Agreement');
+const Equities = screen(() => import('./views/pages/equities/Equities'), 'Equities');
+const Points = screen(() => import('./views/pages/points/Points'), 'Points');
+const Attestation = screen(() => import('./views/pages/attestation/Attestation'), 'Attestation');
+const SendOption = screen(() => import('./views/pages/option/SendOption'), 'SendOption');
+const OptionList = screen(() => import('./views/pages/option/OptionList'), 'OptionList');
+const SendIntention = screen(() => import('./views/pages/intention/SendIntention'), 'SendIntention');
+const InvoicePage = screen(() => import('./views/pages/invoice/InvoicePage'), 'InvoicePage');
+const InvoiceList = screen<{ isCheck: number }>(
+  () => import('./views/pages/invoice/InvoiceList'),
+  'InvoiceList',
+);
+const AddInvoice = screen<{ id: string | null }>(
+  () => import('./views/pages/invoice/AddInvoice'),
+  'AddInvoice',
+);
+const ApplyInvoice = screen<{ id: number }>(
+  () => import('./views/pages/invoice/ApplyInvoice'),
+  'ApplyInvoice',
+);
+
+type Handler = (q: RouteQuery) => ReactElement;
+
+/** The 40 paths, in definition order. */
+const table: [string, Handler][] = [
+  ['/', () => <SplashPage />],
+  ['home', () => <Home />],
+  ['search', () => <Search />],
+  [
+    'search_result',
+    (q) => (
+      <SearchResult
+        brandId={q.intOr('brandId', 0)}
+        categoryId={q.intOr('categoryId', 0)}
+        keyWord={q.text('keyWord') ?? ''}
+        showAll={q.intOr('showAll', 0)}
+      />
+    ),
+  ],
+  ['cart', (q) => <Cart showBack={q.text('showBack') === '' ? null : q.int('showBack')} />],
+  ['address_list', (q) => <AddressList type={q.int('type')} />],
+  ['coupon_list', () => <CouponList />],
+  ['collect_list', () => <CollectList />],
+  ['foot_print_list', () => <FootPrintList />],
+  ['order_list', (q) => <OrderList status={q.int('status')} />],
+  ['order_detail', (q) => <OrderDetail id={q.int('id')} />],
+  ['order_goodslist', (q) => <OrderGoodsList orderId={q.int('orderId')} />],
+  ['add_refund', (q) => <AddRefund orderId={q.int('orderId')} />],
+  ['refund_list', (q) => <RefundList orderId={q.int('orderId')} />],
+  ['refund_detail', (q) => <RefundDetail refundId={q.int('refundId')} />],
+  ['express_detail', (q) => <ExpressDetail orderId={q.int('orderId')} />],
+  ['invoice_detail', (q) => <InvoiceDetail id={q.int('id')} />],
+  ['address_edit', (q) => <AddressEdit id={addressIdOf(q.text('data'))} />],
+  ['goods_detail', (q) => <GoodsDetail id={q.text('id')} />],
+  ['group_detail', (q) => <GroupDetail id={q.text('id')} />],
+  ['group_list', () => <GroupList />],
+  ['brand_story', () => <BrandStory />],
+  ['order_confirm', (q) => <OrderConfirm {...orderConfirmArgs(q)} />],
+  ['order_cancel', (q) => <OrderCancel orderId={q.text('orderId')} />],
+  ['login', () => <Login />],
+  ['register', (q) => <Register type={q.int('type')} />],
+  [
+    'sms_code',
+    (q) => (
+      <SmsCode
+        type={q.int('type')}
+        phone={q.text('phone')}
+        password={q.text('password')}
+        nick_name={q.text('nick_name')}
+      />
+    ),
+  ],
+  ['user_info', () => <UserInfo />],
+  ['setting', () => <Setting />],
+  ['agreement', (q) => <Agreement type={q.int('type')} />],
+  ['equities', () => <Equities />],
+  ['points', () => <Points />],
+  ['shop_attestation', () => <Attestation />],
+  ['send_option', () => <SendOption />],
+  ['option_list', () => <OptionList />],
+  ['send_intention', () => <SendIntention />],
+  ['incoice_manager', () => <InvoicePage />],
+  ['incoice_list', (q) => <InvoiceList isCheck={q.intOr('isCheck', 0)} />],
+  ['add_invoice', (q) => <AddInvoice id={q.text('id')} />],
+  ['apply_invoice', (q) => <ApplyInvoice id={q.int('id')} />],
+];
+
+function orderConfirmArgs(q: RouteQuery) {
+  const type = q.text('type');
+  if (type === '2') return { type: 2, cart_ids: q.text('cart_ids') };
+  if (type === '1')
+    return { type: 1, item_id: q.text('item_id'), sku_id: q.text('sku_id'), num: q.int('num') };
+  // `addressId` is read by callers' links but never used.
+  return {
+    type: q.int('type'),
+    item_id: q.text('item_id'),
+    sku_id: q.text('sku_id'),
+    num: q.int('num'),
+    activityId: q.text('activityId'),
+  };
+}
+
+function addressIdOf(data: string | null): string {
+  if (data === null) return '';
+  let record: AddressInfoModel;
+  try {
+    record = AddressInfoModel.fromJson(Routes.parseString(data));
+  } catch (error) {
+    throw new RouteParamError(`data: ${String(error)}`);
+  }
+  return record.id ?? '';
+}
+
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+export const Routes = {
+  root: '/',
+  home: 'home',
+  search: 'search',
+  search_result: 'search_result',
+  cart: 'cart',
+  address_list: 'address_list',
+  coupon_list: 'coupon_list',
+  collect_list: 'collect_list',
+  foot_print_list: 'foot_print_list',
+  order_list: 'order_list',
+  order_detail: 'order_detail',
+  order_goodslist: 'order_goodslist',
+  add_refund: 'add_refund',
+  refund_list: 'refund_list',
+  refund_detail: 'refund_detail',
+  express_detail: 'express_detail',
+  invoice_detail: 'invoice_detail',
+  address_edit: 'address_edit',
+  goods_detail: 'goods_detail',
+  group_detail: 'group_detail',
+  group_list: 'group_list',
+  brand_story: 'brand_story',
+  order_confirm: 'order_confirm',
+  order_cancel: 'order_cancel',
+  login: 'login',
+  register: 'register',
+  sms_code: 'sms_code',
+  user_info: 'user_info',
+  setting: 'setting',
+  agreement: 'agreement',
+  equities: 'equities',
+  points: 'points',
+  shop_attestation: 'shop_attestation',
+  send_option: 'send_option',
+  option_list: 'option_list',
+  send_intention: 'send_intention',
+  incoice_manager: 'incoice_manager',
+  incoice_list: 'incoice_list',
+  add_invoice: 'add_invoice',
+  apply_invoice: 'apply_invoice',
+
+  /** Installs the not-found handler and the 40 paths on the router. */
+  configureRoutes(router: Router): void {
+    router.notFoundHandler = () => {
+      logNotFound();
+      return null;
+    };
+    for (const [path, handler] of table) router.define(path, (params) => handler(new RouteQuery(params)));
+    router.setResolver(resolver(router));
+  },
+
+  /** Packs a value as the JSON list of the UTF-8 bytes of its JSON text. */
+  convertString(value: unknown): string {
+    return JSON.stringify([...new TextEncoder().encode(JSON.stringify(value))]);
+  },
+
+  /** The inverse of `convertString`; throws on anything that is not bytes of UTF-8 JSON. */
+  parseString(text: string): unknown {
+    const bytes: unknown = JSON.parse(text);
+    if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+      throw new TypeError('not a list of byte values');
+    }
+    return JSON.parse(utf8Decoder.decode(new Uint8Array(bytes as number[])));
+  },
+};
+
+/** Decodes a path and builds its screen; a query it cannot read gives the plain error page. */
+function resolver(router: Router): QueryResolver {
+  return (path) => {
+    let route = path;
+    try {
+      const split = splitPath(path);
+      route = split.route;
+      const handler = router.handlerFor(split.route);
+      if (!handler) return { element: router.notFoundRoute(split.query), notFound: true };
+      return { element: handler(split.query), notFound: false };
+    } catch (error) {
+      if (!(error instanceof RouteParamError)) throw error;
+      return { element: <RouteErrorPage route={route} />, notFound: false };
+    }
+  };
+}

@@ -1,0 +1,42 @@
+import { SpinLoading } from 'antd-mobile';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import styles from './Placeholders.module.css';
+
+/** The body of a screen whose loading failed. */
+export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
+  return (
+    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
+      <span className={styles.small}>{msg}</span>
+    </div>
+  );
+}
+
+/** The body of a screen while it loads. */
+export function Loading({ msg = '加载中...' }: { msg?: string }) {
+  return (
+    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
+      <SpinLoading style={{ '--size': '36px', '--color': GlobalConfig.color_primary }} />
+      <span className={styles.small}>{msg}</span>
+    </div>
+  );
+}
+
+/** The body of a screen whose loading gave nothing; "重新加载" retries. */
+export function NetworkFailure({ onTap, text }: { onTap?: () => void; text?: string }) {
+  return (
+    <div className={styles.fill}>
+      <span className={styles.text} style={{ color: GlobalConfig.color_text_second }}>
+        {text ?? '网络连接失败'}
+      </span>
+      <button
+        type="button"
+        className={styles.retry}
+        style={{ background: GlobalConfig.color_primary }}
+        disabled={!onTap}
+        onClick={onTap}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
