@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK?: string;
   /** Host of the agreement pages; "" means the app's own origin. */
   readonly VITE_AGREEMENT_HOST?: string;
+  /** The object-storage form-upload address. */
+  readonly VITE_UPLOAD_URL?: string;
   /** Image-host address of the empty-list picture and other fixed remote pictures. */
   readonly VITE_STATIC_IMG_URL?: string;
 }
