@@ -1,0 +1,55 @@
+import { GlobalConfig } from '../config/GlobalConfig';
+import { Transition, type NavigateOptions } from '../platform/navigator';
+import { UserProxy } from '../proxy/UserProxy';
+import { ErrorException } from '../utils/ErrorException';
+import { LocalStorage } from '../utils/LocalStorage';
+
+export type GateNavigate = (path: string, options: NavigateOptions) => void;
+
+/** Where the splash sends everyone: the stack goes, and the next screen slides in iOS-style. */
+const splashNavigation: NavigateOptions = {
+  replace: true,
+  clearStack: true,
+  transition: Transition.cupertino,
+};
+
+/**
+ * Asks the server for the user's counters and lets only a certified shop (`auth_status` 2)
+ * into "home"; every other state, an absent one included, goes to the certification form.
+ * An answer without counters navigates nowhere, and a failed request rejects (through
+ * `ErrorException`) without navigating, so the caller's screen stays where it is. Sign-out on
+ * an expired token is the HTTP client's business: its answer carries no counters.
+ */
+export async function routeByCertification(
+  navigateTo: GateNavigate,
+  options: { home: NavigateOptions; attestation: NavigateOptions },
+  onStatus?: (authStatus: number | null) => void,
+): Promise<void> {
+  try {
+    const counts = await new UserProxy().getCountData();
+    if (counts === null) return;
+    const authStatus = counts.auth_status ?? null;
+    onStatus?.(authStatus);
+    if (authStatus === 2) navigateTo('home', options.home);
+    else navigateTo('shop_attestation', options.attestation);
+  } catch (error) {
+    ErrorException(error);
+  }
+}
+
+/**
+ * The whole gate of the splash screen: no stored token leads to "login"; a stored one (even
+ * "") becomes the request token before the counters are asked for, so that request carries it.
+ */
+export async function splashGate(
+  navigateTo: GateNavigate,
+  onStatus?: (authStatus: number | null) => void,
+): Promise<void> {
+  const token = await LocalStorage.getToken();
+  if (token === null) {
+    navigateTo('login', splashNavigation);
+    return;
+  }
+  GlobalConfig.token = token;
+  await routeByCertification(navigateTo, { home: splashNavigation, attestation: splashNavigation }, onStatus);
+}
