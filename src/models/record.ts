@@ -16,16 +16,18 @@ export class RecordReadError extends TypeError {
     expected: string,
     actual: unknown,
   ) {
-    super(`${record}.${key}: expected ${expected}, got ${describe(actual)}`);
+    // Only the kind of the offending value goes into the message: answers carry phone
+    // numbers and tokens, and this text ends up in logs.
+    super(`${record}.${key}: expected ${expected}, got ${kindOf(actual)}`);
     this.name = 'RecordReadError';
   }
 }
 
-function describe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'string') return `string ${JSON.stringify(value.slice(0, 40))}`;
-  if (typeof value === 'number') return `number ${value}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'fractional number';
+  if (typeof value === 'string') return 'text';
   return typeof value;
 }
 
@@ -33,10 +35,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** How one key is read (and written). `T` is the field's value when it is not null. */
-export interface Field<T> {
+/**
+ * How one key is read (and written). `T` is the field's value when it is not null; `K` says
+ * whether the value is kept in the record or only checked.
+ */
+export interface Field<T, K extends boolean = true> {
   readonly expected: string;
-  readonly kept: boolean;
+  readonly kept: K;
   read(value: unknown, record: string, key: string): T | null;
   write(value: T | null): unknown;
 }
@@ -54,9 +59,12 @@ function scalar<T>(expected: string, test: (v: unknown) => boolean): Field<T> {
   };
 }
 
+/** A JSON integer; a text such as "3" or a fractional number fails. */
 export const int: Field<number> = scalar('integer', (v) => typeof v === 'number' && Number.isInteger(v));
+/** A JSON string; money amounts are texts, so a number here fails. */
 export const text: Field<string> = scalar('text', (v) => typeof v === 'string');
 export const bool: Field<boolean> = scalar('boolean', (v) => typeof v === 'boolean');
+/** Any JSON value, kept exactly as decoded. */
 export const anyJson: Field<unknown> = {
   expected: 'any JSON value',
   kept: true,
@@ -71,7 +79,7 @@ export const textList: Field<(string | null)[]> = {
   read(value, record, key) {
     if (value === null || value === undefined) return null;
     if (!Array.isArray(value)) throw new RecordReadError(record, key, 'list of text', value);
-    return value.map((element, i) => {
+    return value.map((element: unknown, i) => {
       if (element !== null && typeof element !== 'string') {
         throw new RecordReadError(record, `${key}[${i}]`, 'text', element);
       }
@@ -107,7 +115,7 @@ export function listOf<T>(codec: Lazy<T>): Field<(T | null)[]> {
     read(value, record, key) {
       if (value === null || value === undefined) return null;
       if (!Array.isArray(value)) throw new RecordReadError(record, key, 'list of records', value);
-      return value.map((element, i) => {
+      return value.map((element: unknown, i) => {
         if (element === null) return null;
         if (!isJsonObject(element)) throw new RecordReadError(record, `${key}[${i}]`, 'object', element);
         return resolve(codec).fromJson(element);
@@ -118,14 +126,15 @@ export function listOf<T>(codec: Lazy<T>): Field<(T | null)[]> {
   };
 }
 
-/** A key that is read and type-checked but kept in no field. */
-export function notKept<T>(field: Field<T>): Field<T> {
+/** A key that is read and type-checked exactly like `field`, but kept in no field. */
+export function notKept<T>(field: Field<T>): Field<T, false> {
   return { ...field, kept: false };
 }
 
-type Shape = Record<string, Field<unknown>>;
-type KeptKeys<S extends Shape> = { [K in keyof S]: S[K]['kept'] extends false ? never : K }[keyof S];
-type FieldValue<F> = F extends Field<infer T> ? T | null : never;
+type AnyField = Field<unknown, boolean>;
+type Shape = Record<string, AnyField>;
+type KeptKeys<S extends Shape> = { [K in keyof S]: S[K] extends Field<unknown, false> ? never : K }[keyof S];
+type FieldValue<F> = F extends Field<infer T, boolean> ? T | null : never;
 
 /** The record type a shape describes: every kept key, each possibly null. */
 export type RecordOfShape<S extends Shape> = { -readonly [K in KeptKeys<S>]: FieldValue<S[K]> };
@@ -134,7 +143,7 @@ export interface RecordCodec<T> {
   readonly name: string;
   /** Reads a record from a JSON object by the rules above; throws `RecordReadError`. */
   fromJson(json: unknown): T;
-  /** Writes every field in declaration order, nulls included. */
+  /** Writes every kept field in declaration order, nulls included. */
   toJson(record: T): JsonObject;
   /** A record created without reading: defaults where the table has them, null elsewhere. */
   create(): T;
@@ -142,6 +151,8 @@ export interface RecordCodec<T> {
 
 /** The record type of a codec: `type X = RecordOf<typeof X>`. */
 export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
+
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
 export function defineRecord<const S extends Shape>(
   name: string,
@@ -157,7 +168,9 @@ export function defineRecord<const S extends Shape>(
       const result: Record<string, unknown> = {};
       for (const key of keys) {
         const field = shape[key]!;
-        const value = field.read(json[key], name, key);
+        // Only the object's own keys count: "constructor" or "toString" must not be found
+        // on the prototype of an answer that lacks them.
+        const value = field.read(hasOwn(json, key) ? json[key] : undefined, name, key);
         if (field.kept) result[key] = value;
       }
       return result as T;
