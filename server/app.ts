@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { registerMedia } from './media';
 import { registerOperations } from './ops';
 import { Query } from './query';
 import { fail, Registry, type Envelope } from './registry';
@@ -112,6 +113,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return { ok: true };
   });
 
+  /** Test control: the latest app version (older installed versions are offered an update). */
+  app.post('/__test/version', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    const latest = new Query(rawQuery(req.url)).str('latest');
+    if (!latest || !/^\d+(\.\d+)*$/.test(latest))
+      return reply.code(400).send({ error: 'latest=<version> required' });
+    state.latestVersion = latest;
+    return { ok: true };
+  });
+
   app.get('/__test/requests', async (req, reply) => {
     if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
     return requests;
@@ -190,6 +201,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     sendEnvelope(reply, envelope);
     return true;
   };
+
+  registerMedia(app, state);
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
