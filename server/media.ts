@@ -100,7 +100,7 @@ a { color: #FA3E58; }
 </head>
 <body>
 <h1>${title}</h1>
-<p class="meta">更新日期：2026年10月1日　生效日期：2026年10月1日</p>
+<p class="meta">更新日期：2026年10月1日 &nbsp; 生效日期：2026年10月1日</p>
 ${sections.map(([h, t]) => `<h2>${h}</h2>\n<p>${t}</p>`).join('\n')}
 <p>另请阅读<a href="${other.href}">${other.label}</a>。</p>
 </body>
