@@ -1,6 +1,84 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
+import { useState, type CSSProperties } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { Transition, useNavigator } from '../../platform/navigator';
+import { runDetached } from '../../utils/Util';
+import { AgreementConsent } from '../components/AgreementConsent';
+import { LineField } from '../components/LineField';
+import styles from './login/Login.module.css';
+import { LoadingButton, type LoadingButtonState } from './login/LoadingButton';
+import { signInWithPassword } from './login/signInWithPassword';
 
-/** Not built yet. */
+/** Password sign-in, the screen every signed-out road leads to. It has no way back. */
 export function Login() {
-  return <ScreenPlaceholder name="Login" />;
+  const nav = useNavigator();
+  const [button, setButton] = useState<LoadingButtonState>('idle');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [, setAuthStatus] = useState(0);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [agreed, setAgreed] = useState(true);
+
+  const gotoRegister = (type: 0 | 1) =>
+    nav.navigateTo(`register?type=${type}`, { transition: Transition.cupertino });
+
+  const onLogin = () =>
+    runDetached(
+      signInWithPassword(
+        { agreed, phone, password },
+        { reset: () => setButton('idle'), succeed: () => setButton('success') },
+        nav.navigateTo,
+        (status) => setAuthStatus(status ?? 0),
+      ),
+    );
+
+  return (
+    <div
+      className={styles.page}
+      data-screen="Login"
+      style={
+        {
+          '--accent': GlobalConfig.color_1,
+          '--text-second': GlobalConfig.color_text_second,
+        } as CSSProperties
+      }
+    >
+      <div className={styles.content}>
+        <h1 className={styles.title}>登陆</h1>
+        <div className={styles.registerRow}>
+          <span className={styles.second}>还没有账号，立即</span>
+          <button type="button" className={styles.registerLink} onClick={() => gotoRegister(0)}>
+            注册
+          </button>
+        </div>
+        <LineField
+          className={styles.phone}
+          value={phone}
+          onChange={setPhone}
+          placeholder="请输入手机号"
+          keyboard="numeric"
+          maxLength={11}
+          counter
+          autoComplete="tel"
+        />
+        <LineField
+          className={styles.password}
+          value={password}
+          onChange={setPassword}
+          placeholder="请输入密码"
+          maxLength={11}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          autoComplete="current-password"
+        />
+        <AgreementConsent className={styles.agreement} agreed={agreed} onChange={setAgreed} />
+        <LoadingButton label="登陆" state={button} onStart={() => setButton('loading')} onAction={onLogin} />
+        <div className={styles.smsRow}>
+          <span className={styles.second}>使用</span>
+          <button type="button" className={styles.smsLink} onClick={() => gotoRegister(1)}>
+            短信登陆
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
