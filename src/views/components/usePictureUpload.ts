@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
+import { ToastWrapper } from '../../platform/ToastWrapper';
+import { pictureUrl, UploadClient } from '../../platform/upload';
+import { UserProxy } from '../../proxy/UserProxy';
+import { ErrorException } from '../../utils/ErrorException';
+import { runDetached, Util } from '../../utils/Util';
+import { isPictureTooLarge } from './pictureUploadRules';
+
+/** How one screen picks and uploads its pictures. */
+export interface PictureUploadSettings {
+  /** Offer the camera besides the gallery. */
+  camera: boolean;
+  /** The compression target handed to the picker unchanged; the picker's default when absent. */
+  compressSize?: number;
+  /** Pictures over this many MiB are refused with "图片过大！"; null: no limit. */
+  limitMiB: number | null;
+  /** The loading overlay while uploading, "上传成功！" and "上传失败！". Off: nothing is shown. */
+  toasts: boolean;
+}
+
+/** Asks the mall server for an upload token; fails when the answer holds none. */
+export async function fetchUploadToken(): Promise<string> {
+  try {
+    const answer = await new UserProxy().getQiniuToken();
+    if (answer === null) throw new Error('api/qiniu/token: 没有上传凭证');
+    return answer.token ?? '';
+  } catch (error) {
+    return ErrorException(error);
+  }
+}
+
+async function uploadOne(
+  picture: PickedPicture,
+  client: UploadClient,
+  settings: PictureUploadSettings,
+  token: () => string,
+  onUploaded: (url: string) => void,
+): Promise<void> {
+  try {
+    if (settings.limitMiB !== null) {
+      const bytes = await ImagePicker.fileLength(picture);
+      if (isPictureTooLarge(bytes, settings.limitMiB)) {
+        if (settings.toasts) void ToastWrapper.fail('图片过大！');
+        return;
+      }
+    }
+    const answer = await client.putFile(await picture.read(), token(), picture.name);
+    if (settings.toasts) void ToastWrapper.success('上传成功！');
+    onUploaded(pictureUrl(answer.key));
+  } catch (error) {
+    if (settings.toasts) void ToastWrapper.fail('上传失败！');
+    ErrorException(error);
+  }
+}
+
+/**
+ * One pick and its uploads. Each picked picture goes its own way; results land in the order
+ * the uploads finish. Resolves when all are done; a failed picture has shown its toast and
+ * been logged already, so nothing rejects.
+ */
+export async function pickAndUpload(
+  settings: PictureUploadSettings,
+  token: () => string,
+  onUploaded: (url: string) => void,
+): Promise<void> {
+  let pictures: PickedPicture[];
+  try {
+    pictures = await ImagePicker.pickImage({ camera: settings.camera, compressSize: settings.compressSize });
+  } catch (error) {
+    // A picker that fails or is refused access shows nothing and changes nothing.
+    Util.log(`图片选择失败 ${String(error)}`);
+    return;
+  }
+  if (settings.toasts) {
+    void ToastWrapper.loading();
+    // Backing out of the picker leaves nothing to upload, so nothing would take the overlay down.
+    if (pictures.length === 0) void ToastWrapper.clean();
+  }
+  const client = new UploadClient();
+  await Promise.allSettled(pictures.map((p) => uploadOne(p, client, settings, token, onUploaded)));
+}
+
+/**
+ * A screen's own copy of the picture road: the upload token is fetched once when the screen
+ * opens and used for every upload of this screen; `getImages` opens the picker and returns at
+ * once. `onUploaded` receives each finished picture's public URL.
+ */
+export function usePictureUpload(
+  settings: PictureUploadSettings,
+  onUploaded: (url: string) => void,
+): { getImages: () => void } {
+  const token = useRef('');
+  const latest = useRef({ settings, onUploaded });
+  useEffect(() => {
+    latest.current = { settings, onUploaded };
+  });
+
+  useEffect(() => {
+    runDetached(async () => {
+      token.current = await fetchUploadToken();
+    });
+  }, []);
+
+  const getImages = useCallback(() => {
+    const { settings: current } = latest.current;
+    runDetached(
+      pickAndUpload(
+        current,
+        () => token.current,
+        (url) => latest.current.onUploaded(url),
+      ),
+    );
+  }, []);
+
+  return { getImages };
+}
