@@ -6,7 +6,7 @@ import { ToastWrapper } from '../platform/ToastWrapper';
 import { RouterManage, Transition } from '../platform/navigator';
 import { ErrorException } from '../utils/ErrorException';
 import { LocalStorage } from '../utils/LocalStorage';
-import { Util } from '../utils/Util';
+import { runDetached, Util } from '../utils/Util';
 import { withQuery, type Params } from './queryEncoder';
 
 export type RequestType = 'get' | 'post';
@@ -47,8 +47,8 @@ export class HttpClient {
       });
       if (!response.ok) throw new TransportError(`HTTP ${response.status} ${withoutQuery(url)}`);
       const type = response.headers.get('content-type') ?? '';
-      if (!/^application\/json\b/i.test(type))
-        throw new TransportError(`非 JSON 回答 (${type}) ${withoutQuery(url)}`);
+      if (mediaType(type) !== 'application/json')
+        throw new TransportError(`HTTP ${response.status} 非 JSON 回答 (${type}) ${withoutQuery(url)}`);
       const body: unknown = await response.json();
       return await this.parseData(body);
     } catch (error) {
@@ -63,12 +63,17 @@ export class HttpClient {
     const envelope = DataModel.fromJson(body);
     if (envelope.code === 0) return envelope;
     const failure: DataModel = { code: envelope.code, msg: envelope.msg, action: '', data: envelope.data };
-    void ToastWrapper.fail(envelope.msg);
+    runDetached(ToastWrapper.fail(envelope.msg));
     if (envelope.code === -1000) {
       await LocalStorage.removeToken();
       await LocalStorage.removeUserInfo();
       GlobalConfig.token = null;
-      RouterManage.router.navigateTo('login', { clearStack: true, transition: Transition.none });
+      // Started, not awaited: the caller gets its failure copy whatever the navigation does.
+      try {
+        RouterManage.router.navigateTo('login', { clearStack: true, transition: Transition.none });
+      } catch (error) {
+        Util.log(`登录页无法打开 ${String(error)}`);
+      }
     }
     return failure;
   }
@@ -79,14 +84,22 @@ function loggable(params: Params | null): Params | null {
   return Object.fromEntries(Object.entries(params).filter(([key]) => !SECRET_KEYS.has(key)));
 }
 
+/** "application/json" of "Application/JSON; charset=utf-8". */
+function mediaType(contentType: string): string {
+  return contentType.split(';')[0]!.trim().toLowerCase();
+}
+
 function withoutQuery(url: string): string {
   const at = url.indexOf('?');
   return at < 0 ? url : url.slice(0, at);
 }
 
-/** Outside production the failure's own text, but never the query (phone, digest, code). */
+/**
+ * Outside production the failure's own text, but never a query: the queries carry phone
+ * numbers, password digests and SMS codes, and some failure texts quote the whole address.
+ */
 function describeFailure(error: unknown, url: string): string {
   if (error instanceof TransportError) return error.message;
   const text = error instanceof Error ? error.message : String(error);
-  return `${text} ${withoutQuery(url)}`.split(url).join(withoutQuery(url));
+  return `${text.replace(/\?\S*/g, '')} ${withoutQuery(url)}`;
 }
