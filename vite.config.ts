@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
+  // antd-mobile's CommonJS build requires its CSS files, which Node cannot load: tests in the
+  // node environment (the ones that talk to the stand-in server) take its ES build instead.
+  ssr: { resolve: { mainFields: ['module', 'jsnext:main', 'jsnext'] } },
   server: {
     proxy: {
       '^/(api|send-sms|/api|__test|img|upload|pages|qiniu)': {
