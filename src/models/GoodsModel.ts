@@ -73,7 +73,7 @@ export const AttributesChildModel = defineRecord('AttributesChildModel', {
 });
 export type AttributesChildModel = RecordOf<typeof AttributesChildModel>;
 
-/** One attribute group; the specification dialogs write the chosen value into `checked_id`. */
+/** One attribute group; the SKU dialogs write the chosen value into `checked_id`. */
 export const AttributesModel = defineRecord(
   'AttributesModel',
   {
@@ -87,7 +87,7 @@ export const AttributesModel = defineRecord(
 );
 export type AttributesModel = RecordOf<typeof AttributesModel>;
 
-/** The specification set of a goods. */
+/** The SKUs and attribute groups of a goods. */
 export const GoodsAssModel = defineRecord('GoodsAssModel', {
   sku: listOf(SkuModel),
   attr_ids: notKept(textList),
