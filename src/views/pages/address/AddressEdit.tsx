@@ -1,10 +1,47 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import { useMemo } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { DataModel } from '../../../models/DataModel';
+import { RouterManage, useNavigator } from '../../../platform/navigator';
+import { WebViewHost } from '../../../platform/WebViewHost';
+import { AppJsCom } from '../../../utils/AppJsCom';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateAddressListEvent } from '../../../utils/events';
+import { addressEditUrl, editIsDone } from './addressRules';
+import styles from './AddressPage.module.css';
 
 export interface AddressEditProps {
+  /** The address to edit; "" adds a new one. */
   id: string;
 }
 
-/** Not built yet: shows the values the route built it with. */
-export function AddressEdit(props: AddressEditProps) {
-  return <ScreenPlaceholder name="AddressEdit" args={{ ...props }} />;
+/**
+ * "地址管理": the edit page of the app's assets. When the page reports it is done, the list
+ * below is told to reload and this screen closes; the back arrow closes it without a word.
+ */
+export function AddressEdit({ id }: AddressEditProps) {
+  const nav = useNavigator();
+
+  const channels = useMemo(() => {
+    const _JsOnBack = (message: DataModel) => {
+      if (nav.pageId !== undefined && !RouterManage.router.isLive(nav.pageId)) return;
+      if (!editIsDone(message)) return;
+      EventUtil.getBus().fire(new UpdateAddressListEvent());
+      nav.pop();
+    };
+    return AppJsCom.loadJavascriptChannel(_JsOnBack);
+  }, [nav]);
+
+  return (
+    <div className={styles.page} data-screen="AddressEdit">
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        地址管理
+      </NavBar>
+      <WebViewHost
+        title="地址管理"
+        channels={channels}
+        onWebViewCreated={(c) => c.loadUrl(addressEditUrl(GlobalConfig.token, id))}
+      />
+    </div>
+  );
 }

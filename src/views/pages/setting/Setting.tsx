@@ -1,6 +1,68 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { BaseDialog } from '../../../platform/BaseDialog';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routes';
+import { runDetached } from '../../../utils/Util';
+import styles from './Setting.module.css';
+import { logOut, useSetting } from './useSetting';
 
-/** Not built yet. */
+/** "设置": cache size and clearing, the update check, the agreements and sign-out. */
 export function Setting() {
-  return <ScreenPlaceholder name="Setting" />;
+  const nav = useNavigator();
+  const { cacheSize, version, clearCache, checkUpdateInfo } = useSetting();
+
+  const goAgreement = (type: string) =>
+    nav.navigateTo(`${Routes.agreement}?type=${type}`, { transition: Transition.cupertino });
+
+  const confirmLogOut = () =>
+    runDetached(BaseDialog.showSimpleDialog('退出', ['是否确认要退出登录？'], () => logOut()));
+
+  return (
+    <div className={styles.page} data-screen="Setting">
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        设置
+      </NavBar>
+      <div className={styles.rows}>
+        <Row title="清空缓存" value={cacheSize} onTap={clearCache} />
+        <Row title="检测更新" value={version} onTap={checkUpdateInfo} />
+        <Row title="用户协议" onTap={() => goAgreement('0')} />
+        <Row title="隐私政策" onTap={() => goAgreement('1')} />
+      </div>
+      <div className={styles.footer}>
+        <button
+          type="button"
+          className={styles.logout}
+          style={{ background: GlobalConfig.color_1 }}
+          onClick={confirmLogOut}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Row({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-row={title}>
+      <span className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        {title}
+      </span>
+      {value !== undefined && (
+        <span className={styles.value} data-value="">
+          {value}
+        </span>
+      )}
+      <svg className={styles.chevron} viewBox="0 0 10 10" aria-hidden="true">
+        <path
+          d="M3 1.5 6.5 5 3 8.5"
+          fill="none"
+          stroke="rgb(173,174,179)"
+          strokeWidth="1.3"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
 }

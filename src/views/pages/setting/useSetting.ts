@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { AppInfo } from '../../../platform/appInfo';
+import { CacheFiles, type CacheDirectory } from '../../../platform/cacheFiles';
+import { RouterManage, Transition } from '../../../platform/navigator';
+import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { AppUpgrade, type UpgradeInfo } from '../../../platform/upgrade';
+import { UserProxy } from '../../../proxy/UserProxy';
+import { Routes } from '../../../routes';
+import { ErrorException } from '../../../utils/ErrorException';
+import { LocalStorage } from '../../../utils/LocalStorage';
+import { runDetached, Util } from '../../../utils/Util';
+import { deleteTree, renderSize, totalSizeOf } from './cacheRules';
+
+/** The App Store identifier the upgrade dialog opens on iOS. */
+export const IOS_APP_ID = 'id88888888';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks the server whether a newer version exists; null when the app is current. */
+export async function checkAppInfo(): Promise<UpgradeInfo | null> {
+  try {
+    const version = await AppInfo.getVersionName();
+    const platform = Util.getPlatform();
+    const model = await new UserProxy().checkVersion({ version, platform });
+    if (model === null) throw new Error('检测更新没有返回版本信息');
+    if (model.is_update === 1) {
+      return {
+        title: model.title,
+        lines: (model.info ?? []).map((line) => line ?? ''),
+        url: model.url ?? '',
+        force: false,
+      };
+    }
+    void ToastWrapper.info('已是最新版，暂无需升级!');
+    await delay(1000);
+    return null;
+  } catch (error) {
+    return ErrorException(error);
+  }
+}
+
+/** Removes the sign-in and the user record, then leaves for the sign-in screen alone. */
+export async function logOut(): Promise<void> {
+  await LocalStorage.removeToken();
+  await LocalStorage.removeUserInfo();
+  GlobalConfig.token = null;
+  RouterManage.router.navigateTo(Routes.login, { clearStack: true, transition: Transition.none });
+}
+
+/** The settings screen's state: the cache row, the version row and their actions. */
+export function useSetting() {
+  const [cacheSize, setCacheSize] = useState('');
+  const [version] = useState(() => AppInfo.versionAtStart());
+  const tempDir = useRef<CacheDirectory | null>(null);
+
+  const loadCache = async () => {
+    try {
+      const dir = await CacheFiles.getTemporaryDirectory();
+      tempDir.current = dir;
+      setCacheSize(renderSize(await totalSizeOf(dir)));
+    } catch (error) {
+      Util.log(`缓存大小读取失败 ${String(error)}`);
+    }
+  };
+
+  const clearCache = async () => {
+    let size: number;
+    try {
+      const dir = await CacheFiles.getTemporaryDirectory();
+      tempDir.current = dir;
+      size = await totalSizeOf(dir);
+    } catch (error) {
+      Util.log(`清除缓存失败 ${String(error)}`);
+      void ToastWrapper.fail('清除缓存失败');
+      return;
+    }
+    if (size === 0) {
+      void ToastWrapper.info('暂无缓存');
+      return;
+    }
+    void ToastWrapper.loading();
+    await delay(2000);
+    if (tempDir.current) await deleteTree(tempDir.current);
+    await loadCache();
+    void ToastWrapper.success('清理完成');
+  };
+
+  const checkUpdateInfo = () => {
+    runDetached(AppUpgrade.appUpgrade(checkAppInfo(), { iosAppId: IOS_APP_ID }));
+  };
+
+  useEffect(() => {
+    runDetached(loadCache());
+  }, []);
+
+  return {
+    cacheSize,
+    version,
+    clearCache: () => runDetached(clearCache()),
+    checkUpdateInfo,
+  };
+}
