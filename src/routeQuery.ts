@@ -15,12 +15,18 @@ function decodePart(text: string): string {
   }
 }
 
-/** Splits a path into its route (one leading "/" dropped) and decoded query. */
-export function splitPath(path: string): { route: string; query: Map<string, string[]> } {
+/** The route of a path (one leading "/" dropped; "/" itself is the root) and its raw query. */
+export function splitRoute(path: string): { route: string; rawQuery: string } {
   const at = path.indexOf('?');
   let route = at < 0 ? path : path.slice(0, at);
   if (route !== '/' && route.startsWith('/')) route = route.slice(1);
-  return { route, query: at < 0 ? new Map() : parseQuery(path.slice(at + 1)) };
+  return { route, rawQuery: at < 0 ? '' : path.slice(at + 1) };
+}
+
+/** Splits a path into its route and decoded query; throws `RouteParamError` on a bad escape. */
+export function splitPath(path: string): { route: string; query: Map<string, string[]> } {
+  const { route, rawQuery } = splitRoute(path);
+  return { route, query: parseQuery(rawQuery) };
 }
 
 /** Pairs by the pattern ([^&=]+)=?([^&]*); a repeated name collects its values in order. */

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { AddressInfoModel } from './models/AddressModel';
 import { logNotFound, type QueryResolver, type Router } from './platform/navigator';
-import { RouteQuery, RouteParamError, splitPath } from './routeQuery';
+import { parseQuery, RouteQuery, RouteParamError, splitRoute } from './routeQuery';
 import { RouteErrorPage } from './views/components/RouteErrorPage';
 import { SplashPage } from './views/SplashPage';
 
@@ -9,11 +9,13 @@ import { SplashPage } from './views/SplashPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<P extends object>(load: () => Promise<Record<string, ComponentType<any>>>, name: string) {
   const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  return (props: P): ReactElement => (
+  const Screen = (props: P): ReactElement => (
     <Suspense fallback={null}>
       <Lazy {...props} />
     </Suspense>
   );
+  Screen.displayName = name;
+  return Screen;
 }
 
 const Home = screen(() => import('./views/Home'), 'Home');
@@ -262,18 +264,20 @@ export const Routes = {
   },
 };
 
-/** Decodes a path and builds its screen; a query it cannot read gives the plain error page. */
+/**
+ * Decodes a path and builds its screen. A path outside the table is the not-found page
+ * whatever its query; a query its screen cannot read gives the plain error page.
+ */
 function resolver(router: Router): QueryResolver {
   return (path) => {
-    let route = path;
+    const { route, rawQuery } = splitRoute(path);
+    const handler = router.handlerFor(route);
     try {
-      const split = splitPath(path);
-      route = split.route;
-      const handler = router.handlerFor(split.route);
-      if (!handler) return { element: router.notFoundRoute(split.query), notFound: true };
-      return { element: handler(split.query), notFound: false };
+      if (!handler) return { element: router.notFoundRoute(parseQuery(rawQuery)), notFound: true };
+      return { element: handler(parseQuery(rawQuery)), notFound: false };
     } catch (error) {
       if (!(error instanceof RouteParamError)) throw error;
+      if (!handler) return { element: router.notFoundRoute(new Map()), notFound: true };
       return { element: <RouteErrorPage route={route} />, notFound: false };
     }
   };

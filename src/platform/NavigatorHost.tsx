@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorPage } from '../views/components/RouteErrorPage';
 import { PageIdProvider, RouterManage, Transition, type PageEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
 
@@ -60,14 +61,30 @@ export function NavigatorHost() {
           entry={entry}
           hidden={index < Math.max(settled, 0)}
           entered={entered.has(entry.id)}
+          top={index === entries.length - 1}
         />
       ))}
     </div>
   );
 }
 
-function Page({ entry, hidden, entered }: { entry: PageEntry; hidden: boolean; entered: boolean }) {
-  const motion = entry.leaving ? exitClass[entry.transition] : entered ? '' : enterClass[entry.transition];
+interface PageProps {
+  entry: PageEntry;
+  hidden: boolean;
+  entered: boolean;
+  top: boolean;
+}
+
+function Page({ entry, hidden, entered, top }: PageProps) {
+  // Only a popped top page plays its way out; replaced and cleared pages stay still under
+  // the page that covers them until it has come in.
+  const motion = entry.leaving
+    ? top
+      ? exitClass[entry.transition]
+      : ''
+    : entered
+      ? ''
+      : enterClass[entry.transition];
   return (
     <div
       className={`${styles.page} ${motion}`}
@@ -75,9 +92,36 @@ function Page({ entry, hidden, entered }: { entry: PageEntry; hidden: boolean; e
       aria-hidden={hidden || entry.leaving || undefined}
       data-page-id={entry.id}
     >
-      <PageIdProvider value={entry.id}>{entry.element}</PageIdProvider>
+      <PageIdProvider value={entry.id}>
+        <PageBoundary>{entry.element}</PageBoundary>
+      </PageIdProvider>
     </div>
   );
+}
+
+/**
+ * A screen that throws while it draws (or whose code cannot be loaded) shows the plain error
+ * page instead of taking every other page down with it. Test builds rethrow the error
+ * outside React, so a journey still fails on it.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (__E2E__) {
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteErrorPage route="" reason="crash" /> : this.props.children;
+  }
 }
 
 function lastIndex<T>(list: readonly T[], test: (item: T) => boolean): number {

@@ -145,7 +145,8 @@ export class Router {
   }
 }
 
-function EmptyPage() {
+/** What a path outside the route table shows. */
+export function EmptyPage() {
   return <div className="page-empty" />;
 }
 

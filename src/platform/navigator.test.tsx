@@ -1,0 +1,207 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageIdProvider, Router, RouterManage, Transition, useNavigator } from './navigator';
+import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
+
+/** A router whose paths build a page showing the path it was opened with. */
+function makeRouter(): Router {
+  const router = new Router();
+  router.setResolver((path) => ({ element: <p data-path={path}>{path}</p>, notFound: false }));
+  return router;
+}
+
+const paths = (router: Router) =>
+  router.stack
+    .filter((e) => !e.leaving)
+    .map((e) => (e.element.props as { 'data-path': string })['data-path']);
+const idOf = (router: Router, path: string) =>
+  router.stack.find((e) => (e.element.props as { 'data-path': string })['data-path'] === path)!.id;
+
+describe('Router', () => {
+  let router: Router;
+  beforeEach(() => {
+    router = makeRouter();
+    router.navigateTo('/');
+  });
+
+  it('pushes on top', () => {
+    router.navigateTo('a');
+    router.navigateTo('b');
+    expect(paths(router)).toEqual(['/', 'a', 'b']);
+  });
+
+  it('replace takes the place of the calling page, not whatever is on top', () => {
+    router.navigateTo('a');
+    router.navigateTo('b');
+    router.navigateTo('c', { replace: true }, idOf(router, 'a'));
+    expect(paths(router)).toEqual(['/', 'b', 'c']);
+  });
+
+  it('replace from outside any page replaces the top page', () => {
+    router.navigateTo('a');
+    router.navigateTo('b', { replace: true });
+    expect(paths(router)).toEqual(['/', 'b']);
+  });
+
+  it('clear stack removes every other page and wins over replace', () => {
+    router.navigateTo('a');
+    router.navigateTo('login', { clearStack: true, replace: true }, idOf(router, 'a'));
+    expect(paths(router)).toEqual(['login']);
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('pop closes the top page; the last page is never popped', () => {
+    router.navigateTo('a');
+    expect(router.pop()).toBe(true);
+    expect(paths(router)).toEqual(['/']);
+    expect(router.pop()).toBe(false);
+    expect(paths(router)).toEqual(['/']);
+  });
+
+  it('a page that is not on top cannot pop the page above it', () => {
+    router.navigateTo('a');
+    router.navigateTo('b');
+    expect(router.pop(idOf(router, 'a'))).toBe(false);
+    expect(paths(router)).toEqual(['/', 'a', 'b']);
+  });
+
+  it('a page that already left the stack navigates nowhere', () => {
+    router.navigateTo('picker');
+    const picker = idOf(router, 'picker');
+    router.pop(picker);
+    router.navigateTo('late', {}, picker);
+    router.navigateTo('late', { replace: true }, picker);
+    expect(paths(router)).toEqual(['/']);
+  });
+
+  it('the transition is kept with the page; none given slides up from the bottom', () => {
+    router.navigateTo('a', { transition: Transition.cupertino });
+    router.navigateTo('b');
+    expect(router.stack.map((e) => e.transition)).toEqual([
+      Transition.none,
+      Transition.cupertino,
+      Transition.none,
+    ]);
+  });
+
+  it('tells its subscribers about every change', () => {
+    const heard = vi.fn();
+    router.subscribe(heard);
+    router.navigateTo('a');
+    router.pop();
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useNavigator', () => {
+  it('is bound to the page it is used in', () => {
+    const router = RouterManage.router;
+    const navigate = vi.spyOn(router, 'navigateTo').mockImplementation(() => undefined);
+    const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PageIdProvider value={41}>{children}</PageIdProvider>
+    );
+    const { result } = renderHook(() => useNavigator(), { wrapper });
+    result.current.navigateTo('setting', { replace: true });
+    result.current.pop();
+    expect(navigate).toHaveBeenCalledWith('setting', { replace: true }, 41);
+    expect(pop).toHaveBeenCalledWith(41);
+  });
+});
+
+describe('NavigatorHost', () => {
+  const router = RouterManage.router;
+
+  /** A page with state of its own, to show that it survives being covered. */
+  function Counter({ name }: { name: string }) {
+    const [count, setCount] = useState(0);
+    useEffect(
+      () => () => {
+        unmounted.push(name);
+      },
+      [name],
+    );
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {name} {count}
+      </button>
+    );
+  }
+  let unmounted: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    unmounted = [];
+    router.reset();
+    router.setResolver((path) => ({ element: <Counter name={path} />, notFound: false }));
+    router.navigateTo('first');
+  });
+  afterEach(() => {
+    act(() => router.reset());
+    vi.useRealTimers();
+  });
+
+  const pageOf = (name: string) => screen.getByText(new RegExp(`^${name} `)).closest('[data-page-id]')!;
+  const settle = (ms = 400) => act(() => vi.advanceTimersByTime(ms));
+
+  it('keeps the page below mounted and hidden, with its state, and shows it again on pop', () => {
+    render(<NavigatorHost />);
+    act(() => screen.getByText('first 0').click());
+    act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+    settle();
+    expect(pageOf('first')).toHaveAttribute('aria-hidden', 'true');
+    expect(pageOf('first')).toHaveStyle({ visibility: 'hidden' });
+    expect(pageOf('second')).not.toHaveAttribute('aria-hidden');
+
+    act(() => router.pop());
+    expect(pageOf('first')).not.toHaveAttribute('aria-hidden');
+    settle(TRANSITION_MS[Transition.cupertino]);
+    expect(screen.queryByText(/^second/)).toBeNull();
+    expect(screen.getByText('first 1')).toBeVisible();
+    expect(unmounted).toEqual(['second']);
+  });
+
+  it('a replaced page stays under the new one while it comes in, then goes', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('next', { replace: true, transition: Transition.fromRight }));
+    expect(screen.getByText('first 0')).toBeInTheDocument();
+    settle(TRANSITION_MS[Transition.fromRight]);
+    expect(screen.queryByText('first 0')).toBeNull();
+    expect(unmounted).toEqual(['first']);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('a screen that throws while it draws shows the error page; the page below lives on', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    render(<NavigatorHost />);
+    act(() => screen.getByText('first 0').click());
+    router.setResolver(() => ({ element: <Broken />, notFound: false }));
+    act(() => router.navigateTo('broken'));
+    settle();
+    expect(screen.getByText('页面出错了，请返回重试')).toBeVisible();
+    act(() =>
+      screen
+        .getByText('页面无法打开')
+        .closest('.adm-nav-bar')!
+        .querySelector<HTMLElement>('.adm-nav-bar-back')!
+        .click(),
+    );
+    settle();
+    expect(screen.getByText('first 1')).toBeVisible();
+  });
+
+  it('clearing the stack unmounts every page below once the new page is in', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('a'));
+    act(() => router.navigateTo('b'));
+    settle();
+    act(() => router.navigateTo('login', { clearStack: true }));
+    settle();
+    expect(unmounted.sort()).toEqual(['a', 'b', 'first']);
+    expect(screen.getByText('login 0')).toBeVisible();
+  });
+});
