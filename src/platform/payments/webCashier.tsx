@@ -1,0 +1,95 @@
+import { WebPlugin } from '@capacitor/core';
+import { ActionSheet } from 'antd-mobile';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { HttpClient } from '../../net/HttpClient';
+import { openOverlays } from '../overlays';
+import type { AlipaySdkPlugin, WeChatPayRequest, WeChatResponse, WeChatSdkPlugin } from '../payments';
+import { orderIdOfAlipay, orderIdOfPrepay } from './cashierOrder';
+import styles from './webCashier.module.css';
+
+/**
+ * In a browser there is no WeChat or Alipay app to hand a payment to: a small cashier sheet of
+ * ours stands in for both. "支付" asks the stand-in server to mark the order paid, "支付失败" and
+ * "取消支付" answer as the vendor's app would; closing the sheet otherwise gives no answer.
+ */
+type Outcome = 'pay' | 'fail' | 'cancel' | 'dismiss';
+
+function showCashier(vendor: 'wechat' | 'alipay', orderId: number): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let outcome: Outcome = 'dismiss';
+    let release = () => {};
+    const sheet = ActionSheet.show({
+      extra: (
+        <div className={styles.head} data-cashier={vendor}>
+          <div className={styles.vendor}>
+            <img src={vendor === 'wechat' ? 'assets/svg/ic_wx.svg' : 'assets/svg/ic_zfb.svg'} alt="" />
+            {vendor === 'wechat' ? '微信支付' : '支付宝'}
+          </div>
+          <div className={styles.note}>演示收银台 · 订单 {orderId}</div>
+        </div>
+      ),
+      actions: [
+        { key: 'pay', text: '支付' },
+        { key: 'fail', text: '支付失败', danger: true },
+        { key: 'cancel', text: '取消支付' },
+      ],
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      onAction: (action) => {
+        outcome = action.key as Outcome;
+      },
+      onClose: () => {
+        release();
+        resolve(outcome);
+      },
+    });
+    release = openOverlays.add(() => sheet.close());
+  });
+}
+
+/** Marks the order paid on the stand-in server; false when the server refused or was unreachable. */
+async function completePayment(orderId: number): Promise<boolean> {
+  try {
+    const answer = await HttpClient.getInstance().request(
+      `${GlobalConfig.getBaseUrl().baseUrl}standin/pay/complete`,
+      { order_id: orderId },
+      'post',
+    );
+    return answer?.code === 0;
+  } catch {
+    return false;
+  }
+}
+
+export class WeChatSdkWeb extends WebPlugin implements Omit<WeChatSdkPlugin, 'addListener'> {
+  async register(_options: { appId: string; universalLink: string }): Promise<void> {}
+
+  async pay(options: WeChatPayRequest): Promise<{ accepted: boolean }> {
+    const orderId = orderIdOfPrepay(options.prepayId);
+    if (orderId === null) return { accepted: false };
+    void showCashier('wechat', orderId).then(async (outcome) => {
+      if (outcome === 'dismiss') return;
+      const response: WeChatResponse = {
+        errCode:
+          outcome === 'pay' ? ((await completePayment(orderId)) ? 0 : -1) : outcome === 'fail' ? -1 : -2,
+      };
+      this.notifyListeners('response', response);
+    });
+    return { accepted: true };
+  }
+}
+
+export class AlipaySdkWeb extends WebPlugin implements AlipaySdkPlugin {
+  async pay(options: { orderString: string }): Promise<Record<string, unknown>> {
+    const orderId = orderIdOfAlipay(options.orderString);
+    if (orderId === null) throw new Error('订单信息中没有订单号');
+    const outcome = await showCashier('alipay', orderId);
+    if (outcome === 'dismiss') return {};
+    if (outcome === 'pay' && (await completePayment(orderId))) {
+      return { resultStatus: '9000', result: JSON.stringify({ order_id: orderId }), memo: '' };
+    }
+    return outcome === 'cancel'
+      ? { resultStatus: '6001', result: '', memo: '用户中途取消' }
+      : { resultStatus: '4000', result: '', memo: '订单支付失败' };
+  }
+}
