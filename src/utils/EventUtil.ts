@@ -24,7 +24,16 @@ export class EventBus {
     const recipients = this.listeners.filter((l) => event instanceof l.type);
     queueMicrotask(() => {
       for (const listener of recipients) {
-        if (listener.active) listener.callback(event);
+        if (!listener.active) continue;
+        try {
+          listener.callback(event);
+        } catch (error) {
+          // One failing screen must not keep the event from the others; the error is still
+          // reported as uncaught.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
       }
     });
   }
