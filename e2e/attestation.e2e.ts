@@ -1,0 +1,288 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+
+/** The error or information toast with exactly this text (the one before may still be fading). */
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
+
+const crc32 = (data: Buffer) => {
+  let c = ~0;
+  for (const byte of data) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+};
+const chunk = (type: string, data: Buffer) => {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+  return Buffer.concat([head, Buffer.from(type), data, crc]);
+};
+
+/** A small solid-colour PNG, so the uploaded tile shows a real picture. */
+function png(rgb: [number, number, number], size = 48): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from(rgb))]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A PNG padded to exactly `bytes` (the padding after IEND is ignored by decoders). */
+const pngOfSize = (bytes: number) => {
+  const small = png([200, 80, 80]);
+  return Buffer.concat([small, Buffer.alloc(bytes - small.length)]);
+};
+
+/** Signs in with the demo user's phone; the certification gate decides where that leads. */
+async function signIn(app: AppHelpers, page: Page, phone: string) {
+  await app.open();
+  await app.navigateTo('login', { clearStack: true });
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill('abc123');
+  await login.getByRole('button', { name: '登陆', exact: true }).click();
+}
+
+/** The certification screen once it has loaded (not the placeholder). */
+async function certification(page: Page) {
+  const screen = topPage(page).locator('[data-screen="Attestation"]');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('店铺图片', { exact: true })).toBeVisible();
+  return screen;
+}
+
+async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+const NOTE =
+  '*图片支持jpg、jpeg、png格式，最大不超过5M，最多上传5张，店铺图片需要添加 店铺的门头图、店内环境图，营业执照，法人身份证，地址要跟营业执照地址一致';
+
+test('a new shop fills in the form, uploads a picture and sends it for review', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await signIn(app, page, '13800000002');
+  const screen = await certification(page);
+  await expect(screen.locator('.adm-nav-bar-title')).toHaveText('商户认证');
+  await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
+  for (const [label, hint] of [
+    ['店铺名称', '请输入店铺名称'],
+    ['店铺地址', '请输入店铺地址'],
+    ['店主姓名', '请输入店主姓名'],
+    ['联系电话', '请输入联系电话'],
+  ]) {
+    await expect(screen.getByLabel(label)).toBeEnabled();
+    await expect(screen.getByLabel(label)).toHaveAttribute('placeholder', hint);
+  }
+  await expect(screen.getByText(NOTE, { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '添加图片' })).toBeVisible();
+  const submit = screen.getByRole('button', { name: '提交', exact: true });
+  await expect(submit).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/attestation-new.png' });
+
+  // The picture check comes first, whatever else is missing.
+  await screen.getByLabel('店铺名称').fill('禾悦 便利店');
+  await submit.click();
+  await expect(toast(page, '请上传店铺图片！')).toBeVisible();
+
+  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: png([250, 160, 60]) });
+  await expect(toast(page, '上传成功！')).toBeVisible();
+  const tile = screen.locator('[data-picture]');
+  await expect(tile).toHaveCount(1);
+  const url = (await tile.getAttribute('data-picture'))!;
+  expect(url).toMatch(new RegExp(`^${app.baseURL}img/upload/`));
+  await expect(tile.locator('img')).toHaveJSProperty('naturalWidth', 48);
+
+  await submit.click();
+  await expect(toast(page, '请填写店铺地址！')).toBeVisible();
+  await screen.getByLabel('店铺名称').fill('');
+  await screen.getByLabel('店铺地址').fill('长沙市岳麓区麓山南路8号');
+  await submit.click();
+  await expect(toast(page, '请填写店铺名称！')).toBeVisible();
+  expect(standIn.requests.filter((r) => r.path === '/api/user/auth')).toEqual([]);
+  await screen.getByLabel('店铺名称').fill('禾悦 便利店');
+  await page.screenshot({ path: '/tmp/shots/attestation-filled.png' });
+
+  await submit.click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  const header = screen.getByTestId('attestation-status');
+  await expect(header).toHaveText('审核中');
+  await expect(screen.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
+  await expect(screen.getByLabel('店铺名称')).toBeDisabled();
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾悦 便利店');
+  await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-submitted.png' });
+
+  const sent = standIn.requests.filter((r) => r.path === '/api/user/auth');
+  expect(sent.map((r) => [r.method, r.query])).toEqual([
+    [
+      'POST',
+      'shop_name=%E7%A6%BE%E6%82%A6+%E4%BE%BF%E5%88%A9%E5%BA%97' +
+        '&address=%E9%95%BF%E6%B2%99%E5%B8%82%E5%B2%B3%E9%BA%93%E5%8C%BA%E9%BA%93%E5%B1%B1%E5%8D%97%E8%B7%AF8%E5%8F%B7' +
+        `&name=&phone=&img_urls%5B%5D=${encodeURIComponent(url)}`,
+    ],
+  ]);
+  // The upload token was asked for once, when the screen opened.
+  expect(standIn.requests.filter((r) => r.path === '/api/qiniu/token')).toHaveLength(1);
+});
+
+test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await signIn(app, page, '13800000002');
+  const screen = await certification(page);
+  const uploadsBefore = standIn.state.uploads.size;
+
+  await pickPicture(page, { name: 'big.png', mimeType: 'image/png', buffer: pngOfSize(5_242_881) });
+  await expect(toast(page, '图片过大！')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/attestation-too-large.png' });
+  await expect(screen.locator('[data-picture]')).toHaveCount(0);
+  expect(standIn.state.uploads.size).toBe(uploadsBefore);
+
+  await pickPicture(page, { name: 'limit.png', mimeType: 'image/png', buffer: pngOfSize(5_242_880) });
+  await expect(toast(page, '上传成功！')).toBeVisible();
+  await expect(screen.locator('[data-picture]')).toHaveCount(1);
+  expect(standIn.state.uploads.size).toBe(uploadsBefore + 1);
+});
+
+test('without an upload token the upload fails with "上传失败！" and adds nothing', async ({ app, page }) => {
+  await app.scenario('api/qiniu/token', 'code', { code: 1, msg: '上传凭证获取失败' });
+  await signIn(app, page, '13800000002');
+  const screen = await certification(page);
+  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: png([90, 140, 220]) });
+  await expect(toast(page, '上传失败！')).toBeVisible();
+  await expect(screen.locator('[data-picture]')).toHaveCount(0);
+});
+
+test('the camera tile goes at five pictures and comes back when one is removed', async ({ app, page }) => {
+  await signIn(app, page, '13800000002');
+  const screen = await certification(page);
+  const colours: [number, number, number][] = [
+    [250, 62, 88],
+    [254, 137, 136],
+    [103, 194, 58],
+    [171, 35, 214],
+    [64, 158, 255],
+  ];
+  for (const [i, rgb] of colours.entries()) {
+    await pickPicture(page, { name: `p${i}.png`, mimeType: 'image/png', buffer: png(rgb) });
+    await expect(screen.locator('[data-picture]')).toHaveCount(i + 1);
+  }
+  await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-five.png' });
+  const second = await screen.locator('[data-picture]').nth(1).getAttribute('data-picture');
+  await screen.getByRole('button', { name: '删除图片2' }).click();
+  await expect(screen.locator('[data-picture]')).toHaveCount(4);
+  await expect(screen.locator(`[data-picture="${second}"]`)).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: '添加图片' })).toBeVisible();
+});
+
+test('a request sent but not yet under review is shown read-only without a button', async ({ app, page }) => {
+  await signIn(app, page, '13800000003');
+  const screen = await certification(page);
+  await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
+  await expect(screen.getByLabel('店铺地址')).toHaveValue('湖南省长沙市岳麓区麓山南路1号');
+  // The owner's name and phone are on record but are not restored.
+  await expect(screen.getByLabel('店主姓名')).toHaveValue('');
+  await expect(screen.getByLabel('联系电话')).toHaveValue('');
+  for (const label of ['店铺名称', '店铺地址', '店主姓名', '联系电话'])
+    await expect(screen.getByLabel(label)).toBeDisabled();
+  await expect(screen.locator('[data-picture]')).toHaveCount(2);
+  await expect(screen.getByRole('button', { name: /删除图片|添加图片|提交/ })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-status0.png' });
+});
+
+test('a request under review shows "审核中" in purple with a tick', async ({ app, page }) => {
+  await signIn(app, page, '13800000004');
+  const screen = await certification(page);
+  const header = screen.getByTestId('attestation-status');
+  await expect(header).toHaveText('审核中');
+  await expect(header.getByText('审核中')).toHaveCSS('color', 'rgb(171, 35, 214)');
+  await expect(screen.getByLabel('店铺名称')).toBeDisabled();
+  await expect(screen.getByRole('button', { name: /删除图片|添加图片|提交/ })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-status1.png' });
+});
+
+test('a certified shop opened from above another screen shows "认证成功" and back returns there', async ({
+  app,
+  page,
+}) => {
+  await signIn(app, page, '13800000001');
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+  await app.navigateTo('shop_attestation');
+  const screen = await certification(page);
+  const header = screen.getByTestId('attestation-status');
+  await expect(header).toHaveText('认证成功');
+  await expect(header.getByText('认证成功')).toHaveCSS('color', 'rgb(103, 194, 58)');
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('张记便利店');
+  await expect(screen.getByRole('button', { name: /添加图片|提交/ })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-status2.png' });
+
+  await screen.locator('.adm-nav-bar-back').click();
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+});
+
+test('a refused request shows the reason and can be sent again with changed pictures', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await signIn(app, page, '13800000005');
+  const screen = await certification(page);
+  const header = screen.getByTestId('attestation-status');
+  await expect(header.getByText('审核拒绝', { exact: true })).toHaveCSS('color', 'rgb(245, 108, 108)');
+  await expect(header.getByText('拒绝原因:营业执照照片不清晰，请重新上传', { exact: true })).toBeVisible();
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
+  await expect(screen.getByLabel('店铺名称')).toBeEnabled();
+  await expect(screen.getByLabel('店主姓名')).toHaveValue('');
+  await expect(screen.locator('[data-picture]')).toHaveCount(2);
+  await expect(screen.getByRole('button', { name: '添加图片' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/attestation-status3.png' });
+
+  const kept = await screen.locator('[data-picture]').nth(1).getAttribute('data-picture');
+  await screen.getByRole('button', { name: '删除图片1' }).click();
+  await screen.getByLabel('店主姓名').fill('周店长');
+  await screen.getByRole('button', { name: '重新提交' }).click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(header).toHaveText('审核中');
+  const sent = standIn.requests.filter((r) => r.path === '/api/user/auth');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.query).toContain(
+    `&name=%E5%91%A8%E5%BA%97%E9%95%BF&phone=&img_urls%5B%5D=${encodeURIComponent(kept!)}`,
+  );
+  expect(sent[0]!.query.match(/img_urls/g)).toHaveLength(1);
+});
+
+test('a failed first load shows "数据加载失败"', async ({ app, page }) => {
+  await app.scenario('api/user/authinfo', 'http502');
+  await signIn(app, page, '13800000002');
+  const screen = topPage(page).locator('[data-screen="Attestation"]');
+  await expect(screen.getByText('数据加载失败')).toBeVisible();
+  await expect(screen.locator('.adm-nav-bar-title')).toHaveText('商户认证');
+});
+
+test('back from the form the gate opened leads to the sign-in as the only screen', async ({ app, page }) => {
+  await signIn(app, page, '13800000002');
+  const screen = await certification(page);
+  await screen.locator('.adm-nav-bar-back').click();
+  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+  await expect(page.locator('[data-page-id]')).toHaveCount(1);
+});

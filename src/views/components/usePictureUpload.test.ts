@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
+import { ToastWrapper } from '../../platform/ToastWrapper';
+import { standInForProxyTests } from '../../proxy/proxyTestKit';
+import { fetchUploadToken, pickAndUpload, type PictureUploadSettings } from './usePictureUpload';
+
+const kit = standInForProxyTests();
+
+const FORM: PictureUploadSettings = { camera: true, compressSize: 10240, limitMiB: 5, toasts: true };
+const PROFILE: PictureUploadSettings = { camera: false, limitMiB: null, toasts: false };
+
+const picture = (bytes: number, name = 'p.png'): PickedPicture => ({
+  path: name,
+  name,
+  read: async () => new Blob([new Uint8Array(bytes).fill(7)]),
+});
+
+const shown: string[] = [];
+const uploadUrlBefore = GlobalConfig.uploadUrl;
+
+beforeEach(() => {
+  shown.length = 0;
+  // The storage's address is fixed at start-up; point it at this test's stand-in.
+  Object.assign(GlobalConfig, { uploadUrl: `${kit.origin}/qiniu/upload` });
+  vi.spyOn(ToastWrapper, 'loading').mockImplementation(async () => void shown.push('loading'));
+  vi.spyOn(ToastWrapper, 'clean').mockImplementation(async () => void shown.push('clean'));
+  vi.spyOn(ToastWrapper, 'success').mockImplementation(async (t) => void shown.push(`success ${t}`));
+  vi.spyOn(ToastWrapper, 'fail').mockImplementation(async (t) => void shown.push(`fail ${t}`));
+});
+
+afterEach(() => {
+  Object.assign(GlobalConfig, { uploadUrl: uploadUrlBefore });
+});
+
+const pick = (...pictures: PickedPicture[]) => vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(pictures);
+
+describe('the upload token', () => {
+  it('is the one the mall server issues to the signed-in user', async () => {
+    const user = kit.standIn.state.userByToken(kit.token)!;
+    await expect(fetchUploadToken()).resolves.toBe(kit.standIn.state.uploadTokenFor(user));
+  });
+
+  it('an answer without a token fails the request', async () => {
+    await kit.answerData('api/qiniu/token', null);
+    await expect(fetchUploadToken()).rejects.toThrow();
+  });
+});
+
+describe('pickAndUpload', () => {
+  let token = '';
+  beforeEach(async () => {
+    token = await fetchUploadToken();
+  });
+
+  it('uploads the picked picture and hands on the image-host URL of its key after "上传成功！"', async () => {
+    pick(picture(300));
+    const urls: string[] = [];
+    await pickAndUpload(
+      FORM,
+      () => token,
+      (url) => urls.push(`${url} after ${shown.at(-1)}`),
+    );
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(new RegExp(`^${kit.origin}/img/upload/\\S+ after success 上传成功！$`));
+    expect(shown).toEqual(['loading', 'success 上传成功！']);
+    const stored = await fetch(urls[0]!.split(' ')[0]!);
+    expect(stored.status).toBe(200);
+  });
+
+  it.each([
+    [5_242_880, ['loading', 'success 上传成功！'], 1],
+    [5_242_881, ['loading', 'fail 图片过大！'], 0],
+  ])('a picture of %i bytes on the certification form shows %j', async (bytes, toasts, uploads) => {
+    pick(picture(bytes));
+    const urls: string[] = [];
+    await pickAndUpload(
+      FORM,
+      () => token,
+      (url) => urls.push(url),
+    );
+    expect(shown).toEqual(toasts);
+    expect(urls).toHaveLength(uploads);
+    expect(kit.standIn.state.uploads.size).toBe(uploads);
+  });
+
+  it('with the empty token of a failed token request: "上传失败！" and nothing added', async () => {
+    pick(picture(300));
+    const urls: string[] = [];
+    await pickAndUpload(
+      FORM,
+      () => '',
+      (url) => urls.push(url),
+    );
+    expect(shown).toEqual(['loading', 'fail 上传失败！']);
+    expect(urls).toEqual([]);
+  });
+
+  it('the profile uploads a picture over 5 MiB and shows nothing, not even a failure', async () => {
+    pick(picture(6 * 1024 * 1024));
+    const urls: string[] = [];
+    await pickAndUpload(
+      PROFILE,
+      () => token,
+      (url) => urls.push(url),
+    );
+    expect(urls).toHaveLength(1);
+    pick(picture(300));
+    await pickAndUpload(
+      PROFILE,
+      () => 'bad',
+      (url) => urls.push(url),
+    );
+    expect(urls).toHaveLength(1);
+    expect(shown).toEqual([]);
+  });
+
+  it('backing out of the picker takes the loading overlay down again and uploads nothing', async () => {
+    pick();
+    await pickAndUpload(
+      FORM,
+      () => token,
+      () => {},
+    );
+    expect(shown).toEqual(['loading', 'clean']);
+  });
+
+  it('a picker that fails shows nothing', async () => {
+    vi.spyOn(ImagePicker, 'pickImage').mockRejectedValue(new Error('permission denied'));
+    await pickAndUpload(
+      FORM,
+      () => token,
+      () => {},
+    );
+    expect(shown).toEqual([]);
+  });
+
+  it('the upload uses the token the screen holds once the picker has answered', async () => {
+    let current = '';
+    vi.spyOn(ImagePicker, 'pickImage').mockImplementation(async () => {
+      current = token;
+      return [picture(300)];
+    });
+    const urls: string[] = [];
+    await pickAndUpload(
+      FORM,
+      () => current,
+      (url) => urls.push(url),
+    );
+    expect(urls).toHaveLength(1);
+  });
+});
