@@ -1,0 +1,49 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import styles from './CircleCheckbox.module.css';
+
+export interface CircleCheckboxProps {
+  value: boolean;
+  /** Called with the opposite of `value`; the caller sets `value` anew. */
+  onChanged: (value: boolean) => void;
+  /** Fill of a checked box. */
+  activeColor: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The round check box: a ring when unchecked, filled with a white tick when checked. */
+export function CircleCheckbox({ value, onChanged, activeColor, className, style }: CircleCheckboxProps) {
+  // Callers make the space around the small box tappable too; the box's own tap must not
+  // reach that area as well and toggle twice.
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    onChanged(!value);
+  };
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      className={`${styles.box} ${className ?? ''}`}
+      style={{
+        borderColor: value ? activeColor : GlobalConfig.color_text_main,
+        background: value ? activeColor : 'transparent',
+        ...style,
+      }}
+      onClick={onClick}
+    >
+      {value && (
+        <svg className={styles.mark} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+          <path
+            d="m5 12.5 4.5 4.5L19 7.5"
+            stroke="#fff"
+            strokeWidth="3.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import styles from './CountBadge.module.css';
+
+/**
+ * A count over the top-right corner of an icon: nothing below 1, a circle up to 9, a rounded
+ * pill from 10 on. The number is always written in full.
+ */
+export function CountBadge({
+  count,
+  children,
+  className,
+  style,
+}: {
+  count: number;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={className ? `${styles.anchor} ${className}` : styles.anchor} style={style}>
+      {children}
+      {count >= 1 && (
+        <span
+          className={`${styles.badge} ${count < 10 ? styles.circle : styles.pill}`}
+          style={{ background: GlobalConfig.color_1 }}
+          data-badge={count < 10 ? 'circle' : 'pill'}
+        >
+          {count}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import type { ListGoodsModel } from '../../models/GoodsModel';
+import { useNavigator } from '../../platform/navigator';
+import { AddToCartButton, openGoods } from './WrapGoodsList';
+import styles from './ListGoods.module.css';
+
+/** One goods row of the search results: picture, title, price per piece, sold count and "+". */
+export function ListGoods({
+  model,
+  className,
+  style,
+}: {
+  model: ListGoodsModel;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const nav = useNavigator();
+  return (
+    <div
+      className={`${styles.row} ${className ?? ''}`}
+      style={style}
+      data-goods-id={model.id ?? undefined}
+      onClick={() => openGoods(nav, model.id)}
+    >
+      {model.img_url ? (
+        <img className={styles.picture} src={model.img_url} alt="" loading="lazy" decoding="async" />
+      ) : (
+        <div className={styles.picture} />
+      )}
+      <div className={styles.column}>
+        <div>
+          <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+            {model.title ?? ''}
+          </div>
+          <span className={styles.price}>
+            <span className={styles.small}>￥</span>
+            <span className={styles.amount}>{model.piece_price ?? ''}</span>
+            <span className={styles.small}>/件</span>
+          </span>
+        </div>
+        <span className={styles.sold} style={{ color: GlobalConfig.color_text_summary }}>
+          已售{model.subscription_num ?? 0}件
+        </span>
+      </div>
+      <AddToCartButton itemId={model.id} className={styles.plus} />
+    </div>
+  );
+}

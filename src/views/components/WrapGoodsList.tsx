@@ -1,0 +1,91 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import type { HomeGoodsDataModel } from '../../models/HomeModel';
+import { Transition, useNavigator, type PageNavigator } from '../../platform/navigator';
+import { runDetached } from '../../utils/Util';
+import { addToCart } from './addToCart';
+import styles from './WrapGoodsList.module.css';
+
+/** Opens the goods detail of `id`; a goods without an id has nothing to open. */
+export function openGoods(nav: PageNavigator, id: number | null): void {
+  if (id === null) return;
+  nav.navigateTo(`goods_detail?id=${id}`, { transition: Transition.cupertino });
+}
+
+/** The "+" of a goods tile or row. Its tap adds to the cart and does not also open the goods. */
+export function AddToCartButton({
+  itemId,
+  className,
+  style,
+}: {
+  itemId: number | null;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (itemId !== null) runDetached(addToCart(itemId));
+  };
+  return (
+    <button
+      type="button"
+      aria-label="加入购物车"
+      className={`${styles.plus} ${className ?? ''}`}
+      style={style}
+      onClick={onClick}
+    >
+      +
+    </button>
+  );
+}
+
+/** The two-column goods grid; an empty list shows the empty-list picture. */
+export function WrapGoodsList({
+  list,
+  className,
+  style,
+}: {
+  list: readonly HomeGoodsDataModel[];
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const nav = useNavigator();
+  if (list.length === 0) {
+    return (
+      <div className={`${styles.empty} ${className ?? ''}`} style={style}>
+        <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
+        <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
+          暂无此分类商品
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.wrap} ${className ?? ''}`} style={style}>
+      {list.map((goods, index) => (
+        <div
+          key={goods.id ?? `at-${index}`}
+          className={styles.tile}
+          data-goods-id={goods.id ?? undefined}
+          onClick={() => openGoods(nav, goods.id)}
+        >
+          {goods.img_url ? (
+            <img className={styles.picture} src={goods.img_url} alt="" loading="lazy" decoding="async" />
+          ) : (
+            <div className={styles.picture} />
+          )}
+          <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+            {goods.title ?? ''}
+          </div>
+          <div className={styles.priceRow}>
+            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+              <span className={styles.yuan}>￥</span>
+              <span className={styles.amount}>{goods.piece_price ?? ''}</span>
+            </span>
+            <AddToCartButton itemId={goods.id} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
