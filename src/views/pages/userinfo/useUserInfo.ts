@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useState } from 'react';
+import { UserInfoData } from '../../../models/UserModel';
+import { UserProxy } from '../../../proxy/UserProxy';
+import { ErrorException } from '../../../utils/ErrorException';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateUserInfoEvent } from '../../../utils/events';
+import { LocalStorage } from '../../../utils/LocalStorage';
+import { runDetached } from '../../../utils/Util';
+import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
+import { editParams } from './profileRules';
+
+/** The avatar: gallery only, any size, nothing shown while it uploads or when it fails. */
+const UPLOAD: PictureUploadSettings = { camera: false, limitMiB: null, toasts: false };
+
+export type ProfilePhase = 'loading' | 'failed' | 'empty' | 'ready';
+
+/** State and actions of the profile screen. */
+export function useUserInfo() {
+  const [phase, setPhase] = useState<ProfilePhase>('loading');
+  const [record, setRecord] = useState<UserInfoData | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [nickname, setNickname] = useState('');
+  const [pendingAvatar, setPendingAvatar] = useState('');
+
+  const { getImages } = usePictureUpload(UPLOAD, setPendingAvatar);
+
+  /**
+   * Loads the profile from the server, shows it outside edit mode, stores it as the user
+   * record and tells the user centre. An answer without a profile stores and announces
+   * nothing: the stored record stays readable and the screen keeps what it showed.
+   */
+  const getUserInfo = useCallback(async (): Promise<UserInfoData | null> => {
+    try {
+      const answer = await new UserProxy().getUserInfo();
+      if (answer === null) return null;
+      setRecord(answer);
+      setEditing(false);
+      await LocalStorage.setString(LocalStorage.USER_INFO, UserInfoData.toJson(answer));
+      EventUtil.getBus().fire(new UpdateUserInfoEvent());
+      return answer;
+    } catch (error) {
+      return ErrorException(error);
+    }
+  }, []);
+
+  useEffect(() => {
+    getUserInfo().then(
+      (answer) => setPhase(answer === null ? 'empty' : 'ready'),
+      () => setPhase('failed'),
+    );
+  }, [getUserInfo]);
+
+  /** "编辑": the field starts from the profile's nickname; a picture uploaded before stays pending. */
+  const edit = () => {
+    setNickname(record?.nick_name ?? '');
+    setEditing(true);
+  };
+
+  /** Sends the change; on success the reloaded profile ends edit mode. */
+  const save = () =>
+    runDetached(async () => {
+      if (record === null) return;
+      try {
+        const answer = await new UserProxy().editUserInfo(editParams(nickname, pendingAvatar, record));
+        if (answer.code === 0) runDetached(getUserInfo());
+      } catch (error) {
+        ErrorException(error);
+      }
+    });
+
+  return {
+    phase,
+    record,
+    editing,
+    nickname,
+    pendingAvatar,
+    setNickname,
+    edit,
+    cancel: () => setEditing(false),
+    save,
+    getImages,
+  };
+}
