@@ -1,6 +1,10 @@
 import type { StandIn } from '../app';
-import { ok, type Registry } from '../registry';
+import type { Registry } from '../registry';
+import { registerAccount } from './account';
+import { registerCart } from './cart';
+import { registerGoods } from './goods';
 import { registerLogin } from './login';
+import { registerOrders } from './order';
 import { registerStandIn } from './standin';
 import { registerUser } from './user';
 
@@ -8,6 +12,9 @@ import { registerUser } from './user';
 export function registerOperations(registry: Registry, _standIn: StandIn): void {
   registerLogin(registry);
   registerUser(registry);
-  registry.get('api/cart/get-cart-count', ({ user }) => ok(user.cartCount));
+  registerAccount(registry);
+  registerGoods(registry);
+  registerCart(registry);
+  registerOrders(registry);
   registerStandIn(registry);
 }

@@ -62,4 +62,6 @@ export interface Order {
   user_coupon_id: number;
   /** The group-buy activity it joined, 0 for none. */
   activity_id: number;
+  /** Orders created by one checkout (one per shop) share this and are paid together. */
+  checkout?: number;
 }
