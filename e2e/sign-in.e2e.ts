@@ -1,0 +1,161 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const toasts = (page: Page) => page.locator('.adm-toast-main');
+/** The error toast with exactly this text (the one before may still be fading out). */
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
+
+async function openSignIn(
+  app: { open(): Promise<void>; navigateTo(p: string, o?: object): Promise<void> },
+  page: Page,
+) {
+  await app.open();
+  await app.navigateTo('login', { clearStack: true });
+  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+}
+
+test('the sign-in screen refuses each bad input in turn and sends nothing', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await openSignIn(app, page);
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: '登陆' })).toBeVisible();
+  await expect(screen.getByText('还没有账号，立即')).toBeVisible();
+  await expect(screen.getByRole('checkbox')).toBeChecked();
+  await page.screenshot({ path: '/tmp/shots/login.png' });
+
+  const button = screen.getByRole('button', { name: '登陆', exact: true });
+  const phone = screen.getByPlaceholder('请输入手机号');
+  const password = screen.getByPlaceholder('请输入密码');
+
+  // The agreement comes first, even with both fields empty.
+  await screen.getByText('我已阅读并同意').click();
+  await expect(screen.getByRole('checkbox')).not.toBeChecked();
+  await button.click();
+  await expect(toast(page, '请阅读并勾选页面协议')).toBeVisible();
+  await expect(button).toBeVisible();
+
+  await screen.getByText('我已阅读并同意').click();
+  await phone.pressSequentially('1380000000');
+  await button.click();
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+
+  // The field takes no twelfth character and counts what it holds.
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('12');
+  await expect(phone).toHaveValue('13800000001');
+  await expect(screen.getByText('11/11')).toBeVisible();
+
+  await password.pressSequentially('12345');
+  await button.click();
+  await expect(toast(page, '密码长度不合法')).toBeVisible();
+  await expect(button).toBeVisible();
+
+  // The eye shows the password and hides it again.
+  await expect(password).toHaveAttribute('type', 'password');
+  await screen.getByRole('button', { name: '显示密码' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await screen.getByRole('button', { name: '隐藏密码' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+
+  expect(standIn.requests.filter((r) => r.path === '/api/genral-login')).toEqual([]);
+});
+
+test('a wrong password shows the server message once and stores nothing', async ({ app, page, standIn }) => {
+  await openSignIn(app, page);
+  const screen = topPage(page);
+  await screen.getByPlaceholder('请输入手机号').fill('13800000001');
+  await screen.getByPlaceholder('请输入密码').fill('wrong99');
+  await screen.getByRole('button', { name: '登陆', exact: true }).click();
+
+  await expect(toast(page, '账号或密码错误')).toBeVisible();
+  await expect(toasts(page)).toHaveCount(1);
+  await expect(screen.getByRole('button', { name: '登陆', exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/login-wrong-password.png' });
+
+  const sent = standIn.requests.filter((r) => r.path === '/api/genral-login');
+  expect(sent.map((r) => r.query)).toEqual([`phone=13800000001&pwd=${md5('wrong99')}`]);
+  expect(await app.stored('token')).toBeNull();
+  expect(await app.stored('user_info')).toBeNull();
+  await expect(screen.locator('[data-screen="Login"]')).toBeVisible();
+});
+
+test('a certified shop signs in and lands on the home screen with nothing behind it', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await openSignIn(app, page);
+  const screen = topPage(page);
+  await screen.getByPlaceholder('请输入手机号').fill('13800000001');
+  await screen.getByPlaceholder('请输入密码').fill('abc123');
+  await screen.getByRole('button', { name: '登陆', exact: true }).click();
+
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+  await expect(page.locator('[data-page-id]')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shots/login-home.png' });
+
+  expect(await app.stored('token')).toBe('tok-certified');
+  expect(await app.stored('user_info')).toMatchObject({
+    id: 1,
+    nick_name: '张老板',
+    phone: '13800000001',
+    level: 2,
+  });
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'));
+  expect(Object.keys(JSON.parse(raw!) as object)).toEqual([
+    'id',
+    'nick_name',
+    'avatar_url',
+    'phone',
+    'level',
+  ]);
+
+  const signIn = standIn.requests.find((r) => r.path === '/api/genral-login')!;
+  expect(signIn.query).toBe(`phone=13800000001&pwd=${md5('abc123')}`);
+  expect(signIn.query).not.toContain('abc123');
+  const counters = standIn.requests.find((r) => r.path === '/api/user/getcountdata')!;
+  expect(counters.token).toBe('tok-certified');
+});
+
+test('a shop that is not certified signs in to the certification form with nothing behind it', async ({
+  app,
+  page,
+}) => {
+  await openSignIn(app, page);
+  const screen = topPage(page);
+  await screen.getByPlaceholder('请输入手机号').fill('13800000005');
+  await screen.getByPlaceholder('请输入密码').fill('abc123');
+  await screen.getByRole('button', { name: '登陆', exact: true }).click();
+
+  await expect(topPage(page).locator('[data-screen="Attestation"]')).toBeVisible();
+  await expect(page.locator('[data-page-id]')).toHaveCount(1);
+  expect(await app.stored('token')).toBe('tok-refused');
+});
+
+test('the sign-in screen opens registration, SMS sign-in and both agreements, and keeps its input', async ({
+  app,
+  page,
+}) => {
+  await openSignIn(app, page);
+  const screen = topPage(page);
+  await screen.getByPlaceholder('请输入手机号').fill('13800000001');
+
+  await screen.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '账号注册' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '关闭' }).click();
+
+  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '短信登陆' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '短信登陆' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '登陆', exact: true }).click();
+
+  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+  await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+});

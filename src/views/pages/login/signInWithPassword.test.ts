@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandIn } from '../../../../server/app';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { Transition, type NavigateOptions } from '../../../platform/navigator';
+import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { LocalStorage } from '../../../utils/LocalStorage';
+import { signInWithPassword } from './signInWithPassword';
+
+let standIn: StandIn;
+let base: string;
+
+beforeAll(async () => {
+  standIn = await buildServer();
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = standIn.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  vi.stubEnv('VITE_API_URL_PROD', base);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await standIn.app.close();
+});
+
+let toasts: string[];
+
+beforeEach(async () => {
+  await fetch(`${base}__test/reset`, { method: 'POST' });
+  LocalStorage.resetForTests();
+  GlobalConfig.token = '';
+  toasts = [];
+  vi.spyOn(ToastWrapper, 'fail').mockImplementation(async (text?: string | null) => {
+    if (text) toasts.push(text);
+  });
+});
+
+function attempt(phone: string, password: string, agreed = true) {
+  const button: string[] = [];
+  const navigations: [string, NavigateOptions][] = [];
+  const done = signInWithPassword(
+    { agreed, phone, password },
+    { reset: () => button.push('reset'), succeed: () => button.push('success') },
+    (path, options) => navigations.push([path, options]),
+  );
+  return { done, button, navigations };
+}
+
+const leaveSignIn = { replace: true, clearStack: true, transition: Transition.cupertino };
+
+describe('password sign-in', () => {
+  it('a failed check resets the button, shows its message and sends nothing', async () => {
+    const { done, button } = attempt('1380000000', 'abc123');
+    await done;
+    expect(button).toEqual(['reset']);
+    expect(toasts).toEqual(['请输入正确的手机号']);
+    expect(standIn.requests).toEqual([]);
+  });
+
+  it('a refusal resets the button after the server message, storing nothing', async () => {
+    const { done, button, navigations } = attempt('13800000001', 'wrong99');
+    await done;
+    expect(button).toEqual(['reset']);
+    expect(toasts).toEqual(['账号或密码错误']);
+    expect(await LocalStorage.getString('token')).toBeNull();
+    expect(await LocalStorage.getString('user_info')).toBeNull();
+    expect(GlobalConfig.token).toBe('');
+    expect(navigations).toEqual([]);
+  });
+
+  it.each([
+    ['a certified shop', '13800000001', 'tok-certified', 'home'],
+    ['a shop under review', '13800000004', 'tok-reviewing', 'shop_attestation'],
+    ['a shop without any auth_status', '13800000006', 'tok-noauth', 'shop_attestation'],
+  ])('%s: user record before token, then the gate clears the stack', async (_name, phone, token, route) => {
+    const writes: string[] = [];
+    const setString = LocalStorage.setString.bind(LocalStorage);
+    vi.spyOn(LocalStorage, 'setString').mockImplementation(async (key, value) => {
+      writes.push(key);
+      await setString(key, value);
+    });
+    const { done, button, navigations } = attempt(phone, 'abc123');
+    await done;
+    expect(button).toEqual(['success']);
+    expect(writes).toEqual(['user_info', 'token']);
+    expect(Object.keys(JSON.parse((await LocalStorage.getString('user_info'))!) as object)).toEqual([
+      'id',
+      'nick_name',
+      'avatar_url',
+      'phone',
+      'level',
+    ]);
+    expect(GlobalConfig.token).toBe(token);
+    await vi.waitFor(() => expect(navigations).toHaveLength(1));
+    expect(navigations[0]).toEqual([route, leaveSignIn]);
+    expect(standIn.requests.find((r) => r.path === '/api/user/getcountdata')!.token).toBe(token);
+  });
+
+  it('a transport failure resets the button and stores nothing', async () => {
+    await fetch(`${base}__test/scenario?path=api/genral-login&kind=http502`, { method: 'POST' });
+    const { done, button } = attempt('13800000001', 'abc123');
+    await expect(done).rejects.toThrow();
+    expect(button).toEqual(['reset']);
+    expect(toasts).toEqual([]);
+    expect(await LocalStorage.getString('token')).toBeNull();
+  });
+
+  it('a failing gate keeps the success mark and the stored sign-in', async () => {
+    await fetch(`${base}__test/scenario?path=api/user/getcountdata&kind=http502`, { method: 'POST' });
+    const { done, button, navigations } = attempt('13800000001', 'abc123');
+    await done;
+    await vi.waitFor(() =>
+      expect(standIn.requests.filter((r) => r.path === '/api/user/getcountdata')).toHaveLength(1),
+    );
+    // Give the failed answer time to come back: it must navigate nowhere.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(button).toEqual(['success']);
+    expect(await LocalStorage.getToken()).toBe('tok-certified');
+    expect(navigations).toEqual([]);
+  });
+});
