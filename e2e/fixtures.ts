@@ -44,6 +44,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (options.token !== undefined && options.token !== null) storage.token = options.token;
         await page.addInitScript(
           (entries: Record<string, string>) => {
+            // Init scripts run in every frame; a sandboxed one (the agreement pages) has no storage.
+            if (window.top !== window) return;
             if (sessionStorage.getItem('__seeded')) return;
             sessionStorage.setItem('__seeded', '1');
             for (const [key, value] of Object.entries(entries))
