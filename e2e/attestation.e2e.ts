@@ -271,6 +271,15 @@ test('a refused request shows the reason and can be sent again with changed pict
   expect(sent[0]!.query.match(/img_urls/g)).toHaveLength(1);
 });
 
+test('while the record loads the screen shows "加载中..."', async ({ app, page }) => {
+  await app.scenario('api/user/authinfo', 'delay', { ms: 1500 });
+  await signIn(app, page, '13800000004');
+  const screen = topPage(page).locator('[data-screen="Attestation"]');
+  await expect(screen.getByText('加载中...')).toBeVisible();
+  await expect(screen.getByTestId('attestation-status')).toHaveText('审核中');
+  await expect(screen.getByText('加载中...')).toHaveCount(0);
+});
+
 test('a failed first load shows "数据加载失败"', async ({ app, page }) => {
   await app.scenario('api/user/authinfo', 'http502');
   await signIn(app, page, '13800000002');
@@ -285,4 +294,49 @@ test('back from the form the gate opened leads to the sign-in as the only screen
   await screen.locator('.adm-nav-bar-back').click();
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
+});
+
+/** Pulls the form down with a finger far enough to refresh it. */
+async function pullDown(page: Page, shot?: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 500; y += 10) await touch('touchMove', y);
+  if (shot) await page.screenshot({ path: shot });
+  await touch('touchEnd', 500);
+}
+
+test('pulling the form down restores name, address and pictures from the record and keeps the owner', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await signIn(app, page, '13800000005');
+  const screen = await certification(page);
+  await screen.getByLabel('店铺名称').fill('改过的名字');
+  await screen.getByLabel('店主姓名').fill('周店长');
+  await screen.getByLabel('联系电话').fill('13700000000');
+  await screen.getByRole('button', { name: '删除图片1' }).click();
+  await expect(screen.locator('[data-picture]')).toHaveCount(1);
+
+  await pullDown(page, '/tmp/shots/attestation-pull.png');
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
+  await expect(screen.locator('[data-picture]')).toHaveCount(2);
+  await expect(screen.getByLabel('店主姓名')).toHaveValue('周店长');
+  await expect(screen.getByLabel('联系电话')).toHaveValue('13700000000');
+  expect(standIn.requests.filter((r) => r.path === '/api/user/authinfo')).toHaveLength(2);
+
+  // A refresh that fails shows nothing and keeps the form.
+  await expect
+    .poll(() => screen.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height))
+    .toBe(0);
+  await app.scenario('api/user/authinfo', 'http502');
+  await pullDown(page);
+  await expect.poll(() => standIn.requests.filter((r) => r.path === '/api/user/authinfo').length).toBe(3);
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
+  await expect(screen.getByText('数据加载失败')).toHaveCount(0);
 });
