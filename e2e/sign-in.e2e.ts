@@ -95,7 +95,14 @@ test('a certified shop signs in and lands on the home screen with nothing behind
   const screen = topPage(page);
   await screen.getByPlaceholder('请输入手机号').fill('13800000001');
   await screen.getByPlaceholder('请输入密码').fill('abc123');
+  await app.scenario('api/user/getcountdata', 'delay', { ms: 1000 });
   await screen.getByRole('button', { name: '登陆', exact: true }).click();
+
+  // The button shrinks into a spinner, then a check mark that takes no taps stands in its place.
+  await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/login-loading.png' });
+  await expect(screen.getByRole('button', { name: '登陆成功' })).toBeDisabled();
+  await page.screenshot({ path: '/tmp/shots/login-success.png' });
 
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
@@ -139,7 +146,7 @@ test('a shop that is not certified signs in to the certification form with nothi
   expect(await app.stored('token')).toBe('tok-refused');
 });
 
-test('the sign-in screen opens registration, SMS sign-in and both agreements, and keeps its input', async ({
+test('the sign-in screen opens registration and SMS sign-in, and keeps its input on return', async ({
   app,
   page,
 }) => {

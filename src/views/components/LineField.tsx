@@ -68,6 +68,8 @@ export function LineField({
             type="button"
             className={styles.eye}
             aria-label={hidden ? '显示密码' : '隐藏密码'}
+            // The field keeps the focus (and the keyboard) while the eye is tapped.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={onToggleHidden}
           >
             {hidden ? <EyeOpen /> : <EyeCrossed />}
