@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { GlobalConfig } from '../config/GlobalConfig';
+import { runDetached } from '../utils/Util';
 import styles from './BaseDialog.module.css';
 import { openOverlays } from './overlays';
 
@@ -25,6 +26,7 @@ export class BaseDialog {
       };
       const handler = Dialog.show({
         closeOnMaskClick: true,
+        bodyStyle: { borderRadius: 10 },
         onClose: () => finish(undefined),
         content: (
           <div className={styles.panel}>
@@ -48,9 +50,9 @@ export class BaseDialog {
                 className={styles.button}
                 style={{ background: GlobalConfig.color_2, color: '#fff' }}
                 onClick={() => {
-                  void Promise.resolve()
-                    .then(onConfirm)
-                    .catch(() => undefined);
+                  // The confirmed action starts first and is not waited for: its own loading
+                  // indicator and toasts show over the page while the dialog closes.
+                  runDetached(async () => onConfirm());
                   finish(false);
                 }}
               >

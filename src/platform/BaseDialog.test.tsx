@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseDialog } from './BaseDialog';
+import { openOverlays } from './overlays';
+
+const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+
+async function open(onConfirm: () => unknown = vi.fn(), lines = ['确定要删除该订单吗？']) {
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = BaseDialog.showSimpleDialog('提示', lines, onConfirm);
+  });
+  await screen.findByText('确定');
+  return { result };
+}
+
+// The panel ignores taps while it scales in; a person taps once it is there.
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+afterEach(async () => {
+  while (openOverlays.closeTop()) {
+    /* close whatever a failed test left open */
+  }
+  await gone();
+});
+
+describe('BaseDialog.showSimpleDialog', () => {
+  it('shows the title, then each line in order, then "取消" and "确定"', async () => {
+    await open(vi.fn(), ['第一行', '第二行']);
+    const body = document.querySelector('.adm-dialog-content')!;
+    const texts = [...body.querySelectorAll('div, button')]
+      .filter((el) => el.children.length === 0)
+      .map((el) => el.textContent);
+    expect(texts).toEqual(['提示', '第一行', '第二行', '取消', '确定']);
+  });
+
+  it('"取消" closes with true and confirms nothing', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    await user.click(screen.getByText('取消'));
+    await expect(result).resolves.toBe(true);
+    expect(onConfirm).not.toHaveBeenCalled();
+    await gone();
+  });
+
+  it('"确定" calls onConfirm once, then closes with false, while the action is still running', async () => {
+    let finishAction!: () => void;
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finishAction = resolve)));
+    const { result } = await open(onConfirm);
+    await user.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe(false);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    await gone();
+    finishAction();
+  });
+
+  it('a confirmed action that fails leaves no unhandled rejection behind', async () => {
+    const { result } = await open(() => Promise.reject(new Error('删除失败')));
+    await user.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('a tap outside the panel closes with no value and confirms nothing', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    fireEvent.click(await screen.findByRole('button', { name: '背景蒙层', hidden: true }));
+    await expect(result).resolves.toBeUndefined();
+    expect(onConfirm).not.toHaveBeenCalled();
+    await gone();
+  });
+
+  it('the back key closes it with no value before it closes a page', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    act(() => void openOverlays.closeTop());
+    await expect(result).resolves.toBeUndefined();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(openOverlays.closeTop()).toBe(false);
+  });
+});
