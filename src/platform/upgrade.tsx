@@ -82,8 +82,25 @@ function showDialog(info: UpgradeInfo, options: UpgradeOptions): void {
     bodyClassName: styles.body,
     content: (
       <div className={styles.panel} data-upgrade-dialog="">
+        <div className={styles.banner} aria-hidden="true">
+          <svg viewBox="0 0 48 48" width="48" height="48">
+            <circle cx="24" cy="24" r="22" fill="#fff" fillOpacity="0.22" />
+            <path
+              d="M24 12v20M15.5 21 24 12l8.5 9"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="3.5"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+            <path d="M16 36h16" stroke="#fff" strokeWidth="3.5" strokeLinecap="round" />
+          </svg>
+        </div>
         <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
           {info.title}
+        </div>
+        <div className={styles.subtitle} style={{ color: GlobalConfig.color_text_second }}>
+          更新内容
         </div>
         <div className={styles.lines}>
           {info.lines.map((line, i) => (

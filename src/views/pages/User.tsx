@@ -1,6 +1,127 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
+import { PullToRefresh } from 'antd-mobile';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { Transition, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { Cell } from '../components/Cell';
+import { DwDashedLine } from '../components/DwDashedLine';
+import { KvIcon } from '../components/KvIcon';
+import { ErrorUi, Loading } from '../components/Placeholders';
+import { UserIcon } from '../components/UserIcon';
+import { BallPulse } from './user/BallPulse';
+import { FavouriteGlyph, FootprintGlyph } from './user/Glyphs';
+import { useUserCentre } from './user/useUserCentre';
+import { badgeOf, CELLS, ORDER_SHORTCUTS, SERVICE_SHORTCUTS, type Shortcut } from './user/userCentreRules';
+import styles from './user/UserCentre.module.css';
 
-/** Not built yet. */
+/** "我的": the fifth tab of the home shell. */
 export function User() {
-  return <ScreenPlaceholder name="User" />;
+  const nav = useNavigator();
+  const centre = useUserCentre();
+  const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
+
+  if (centre.phase === 'loading') return <Loading />;
+  if (centre.phase === 'failed') return <ErrorUi />;
+
+  const { user, counters } = centre;
+  const shortcuts = (list: readonly Shortcut[]) => (
+    <div className={styles.shortcuts}>
+      {list.map((s) => (
+        <KvIcon
+          key={s.title}
+          className={styles.shortcut}
+          direction="vertical"
+          title={s.title}
+          icon={s.icon}
+          iconSize={40}
+          color={GlobalConfig.color_text_main}
+          count={badgeOf(s, counters)}
+          navigateUrl={s.path}
+        />
+      ))}
+    </div>
+  );
+
+  return (
+    <div className={styles.tab} data-screen="User">
+      <PullToRefresh
+        onRefresh={async () => centre.getData()}
+        renderText={() => <BallPulse color={GlobalConfig.color_primary} />}
+      >
+        <div className={styles.column}>
+          <div className={styles.header} style={{ backgroundImage: 'url(assets/images/user_bg.png)' }}>
+            <UserIcon className={styles.userIcon} user={user} authStatus={counters.auth_status} />
+            <img
+              className={styles.setting}
+              src="assets/svg/icon_setting.svg"
+              width={32}
+              alt="设置"
+              role="button"
+              draggable={false}
+              onClick={() => push(Routes.setting)}
+            />
+          </div>
+          <section className={styles.card} style={{ marginTop: 220 }}>
+            <div className={styles.counts}>
+              <button
+                type="button"
+                className={styles.count}
+                data-count="collect"
+                onClick={() => push(Routes.collect_list)}
+              >
+                <FavouriteGlyph />
+                <span className={styles.countTitle}>商品收藏</span>
+                <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
+                  {counters.collect_tota}
+                </span>
+              </button>
+              <span className={styles.countDivider} />
+              <button
+                type="button"
+                className={styles.count}
+                data-count="footprint"
+                onClick={() => push(Routes.foot_print_list)}
+              >
+                <FootprintGlyph />
+                <span className={styles.countTitle}>我的足迹</span>
+                <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
+                  {counters.total_footprint}
+                </span>
+              </button>
+            </div>
+            <DwDashedLine
+              className={styles.dashed}
+              axis="horizontal"
+              dashWidth={8}
+              dashHeight={1}
+              count={20}
+              color={GlobalConfig.color_text_second}
+            />
+            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
+              我的订单
+            </h3>
+            {shortcuts(ORDER_SHORTCUTS)}
+          </section>
+          <section className={styles.card}>
+            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
+              我的服务
+            </h3>
+            {shortcuts(SERVICE_SHORTCUTS)}
+          </section>
+          <section className={styles.cells}>
+            {CELLS.map((c, i) => (
+              <Cell
+                key={c.title}
+                title={c.title}
+                value=""
+                icon={c.icon}
+                position={i === 0 ? 'up' : i === CELLS.length - 1 ? 'down' : undefined}
+                onTap={() => push(c.path)}
+              />
+            ))}
+          </section>
+          <div className={styles.bottomSpace} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,6 +1,39 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar, PullToRefresh } from 'antd-mobile';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useNavigator } from '../../../platform/navigator';
+import { ErrorUi, Loading } from '../../components/Placeholders';
+import { BallPulse } from './BallPulse';
+import styles from './Points.module.css';
+import { usePoints } from './usePoints';
 
-/** Not built yet. */
+/** The shared empty-list picture of the image host. */
+const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
+
+/** "会员积分": the function is not open yet, so the screen only says so. */
 export function Points() {
-  return <ScreenPlaceholder name="Points" />;
+  const nav = useNavigator();
+  const { phase, getData } = usePoints();
+  const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+
+  return (
+    <div className={styles.page} data-screen="Points">
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        会员积分
+      </NavBar>
+      {phase === 'loading' && <Loading />}
+      {phase === 'failed' && <ErrorUi />}
+      {phase === 'done' && (
+        <div className={styles.scroll}>
+          <PullToRefresh onRefresh={async () => getData()} renderText={indicator}>
+            <div className={styles.notice}>
+              <img className={styles.picture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
+              <span className={styles.text} style={{ color: GlobalConfig.color_text_summary }}>
+                功能暂未开放
+              </span>
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+
+/** Starts signed in, past the splash screen, with the settings screen on top. */
+async function openSettings(app: AppHelpers, page: Page) {
+  await app.open({
+    token: 'tok-certified',
+    storage: { user_info: { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 } },
+  });
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
+  await app.navigateTo('setting');
+  await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+}
+
+const row = (page: Page, title: string) => topPage(page).locator(`[data-row="${title}"]`);
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** Puts responses of the given body sizes into the web view's Cache Storage. */
+async function seedCache(page: Page, sizes: number[]) {
+  await page.evaluate(async (list) => {
+    const cache = await caches.open('pictures');
+    await Promise.all(list.map((n, i) => cache.put(`/img/cached-${i}`, new Response('x'.repeat(n)))));
+  }, sizes);
+}
+
+test.describe('settings', () => {
+  test('shows its rows, the version and an empty cache', async ({ app, page }) => {
+    await openSettings(app, page);
+    const top = topPage(page);
+    await expect(top.locator('.adm-nav-bar-title')).toHaveText('设置');
+    await expect(row(page, '清空缓存')).toContainText('清空缓存');
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('0.00B');
+    await expect(row(page, '检测更新').locator('[data-value]')).toHaveText('1.0.0');
+    await expect(row(page, '用户协议')).toHaveText('用户协议');
+    await expect(row(page, '隐私政策')).toHaveText('隐私政策');
+    await expect(top.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/settings.png' });
+
+    await row(page, '清空缓存').click();
+    await expect(toast(page)).toHaveText('暂无缓存');
+  });
+
+  for (const [bytes, text] of [
+    [[1024], '1024.00B'],
+    [[1000, 25], '1.00K'],
+    [[1_572_864], '1.50M'],
+  ] as const) {
+    test(`a cache of ${bytes.join('+')} bytes reads ${text}`, async ({ app, page }) => {
+      await openSettings(app, page);
+      await seedCache(page, [...bytes]);
+      await topPage(page).locator('.adm-nav-bar-back').click();
+      await app.navigateTo('setting');
+      await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText(text);
+    });
+  }
+
+  test('clears the cache after the loading pause and shows what is left', async ({ app, page }) => {
+    await openSettings(app, page);
+    await seedCache(page, [2048, 100]);
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await app.navigateTo('setting');
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('2.10K');
+    await row(page, '清空缓存').click();
+    await expect(toast(page)).toHaveText('loading...');
+    await expect(toast(page)).toHaveText('清理完成', { timeout: 5000 });
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('0.00B');
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+  });
+});
+
+test.describe('update check', () => {
+  test('with no newer version it says so and shows no dialog', async ({ app, page, standIn }) => {
+    await openSettings(app, page);
+    await row(page, '检测更新').click();
+    await expect(toast(page)).toHaveText('已是最新版，暂无需升级!');
+    await page.waitForTimeout(1300);
+    await expect(page.locator('[data-upgrade-dialog]')).toHaveCount(0);
+    const check = standIn.requests.find((r) => r.path === '/api/check-version');
+    expect(check?.query).toBe('version=1.0.0&platform=1');
+  });
+
+  test('a newer version opens the upgrade dialog that neither an outside tap nor back closes', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    standIn.state.latestVersion = '1.2.0';
+    await openSettings(app, page);
+    await row(page, '检测更新').click();
+    const dialog = page.locator('[data-upgrade-dialog]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('发现新版本 V1.2.0');
+    await expect(dialog).toContainText('修复已知问题');
+    await expect(dialog).toContainText('优化下单与支付体验');
+    await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/settings-upgrade.png' });
+
+    await page.mouse.click(20, 780);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(dialog).toBeVisible();
+    await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+
+    // The stand-in offers the package over plain http: it is not opened.
+    await dialog.getByRole('button', { name: '立即体验' }).click();
+    await expect(toast(page)).toHaveText('下载地址无效');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '以后再说' }).click();
+    await expect(dialog).toHaveCount(0);
+    // With the dialog gone, back closes the settings screen again.
+    await page.goBack();
+    await expect(page.locator('[data-screen="Setting"]')).toHaveCount(0);
+  });
+
+  test('"立即体验" hands an https download address to the browser and closes', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.route('https://downloads.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+    );
+    await openSettings(app, page);
+    await app.scenario('api/check-version', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: {
+          title: '新版本',
+          info: ['一', '二'],
+          url: 'https://downloads.example.com/mall.apk',
+          is_update: 1,
+        },
+      }),
+    });
+    await row(page, '检测更新').click();
+    const dialog = page.locator('[data-upgrade-dialog]');
+    await expect(dialog).toContainText('新版本');
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: '立即体验' }).click();
+    expect((await popup).url()).toBe('https://downloads.example.com/mall.apk');
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('agreements and sign-out', () => {
+  test('the agreement rows open the user agreement and the privacy policy', async ({ app, page }) => {
+    await openSettings(app, page);
+    await row(page, '用户协议').click();
+    await expect(topPage(page).locator('[data-screen="Agreement"] .adm-nav-bar-title')).toHaveText(
+      '用户协议',
+    );
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+    await row(page, '隐私政策').click();
+    await expect(topPage(page).locator('[data-screen="Agreement"] .adm-nav-bar-title')).toHaveText(
+      '隐私政策',
+    );
+  });
+
+  test('sign-out asks first, then leaves only the sign-in screen and no stored sign-in', async ({
+    app,
+    page,
+  }) => {
+    await openSettings(app, page);
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.locator('.adm-dialog');
+    await expect(dialog).toContainText('退出');
+    await expect(dialog).toContainText('是否确认要退出登录？');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/settings-signout.png' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+    expect(await app.stored('token')).toBe('tok-certified');
+
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+    // The settings screen and everything below it are gone: nothing to go back to.
+    await expect(page.locator('[data-page-id]')).toHaveCount(1);
+    expect(await app.stored('token')).toBeNull();
+    expect(await app.stored('user_info')).toBeNull();
+    expect(await app.stored('userInfo')).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForProxyTests } from '../../../proxy/proxyTestKit';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateCountDataEvent, UpdateUserInfoEvent } from '../../../utils/events';
+import { LocalStorage } from '../../../utils/LocalStorage';
+import { User } from '../User';
+
+const kit = standInForProxyTests();
+const COUNTERS = 'api/user/getcountdata';
+
+function storeUser(raw: string | null) {
+  localStorage.clear();
+  if (raw !== null) localStorage.setItem('CapacitorStorage.user_info', raw);
+  LocalStorage.resetForTests();
+}
+
+const record = (nick: string) =>
+  JSON.stringify({ id: 1, nick_name: nick, avatar_url: '', phone: '13800000001', level: 2 });
+
+const counterRequests = () => kit.requests().filter((r) => r.path === `/${COUNTERS}`).length;
+
+/** The badge on a shortcut's picture, or null when it has none. */
+function badgeOf(title: string): string | null {
+  const shortcut = screen.getByText(title).closest('[role="button"]') as HTMLElement;
+  return shortcut.querySelector('[data-badge]')?.textContent ?? null;
+}
+
+const countOf = (name: 'collect' | 'footprint') =>
+  within(document.querySelector(`[data-count="${name}"]`) as HTMLElement).getByText(/^\d+$/).textContent;
+
+async function settle(check: () => void) {
+  for (let i = 0; i < 50; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+  }
+  check();
+}
+
+describe('User', () => {
+  beforeEach(() => storeUser(record('张老板')));
+
+  it('shows the counters of one request, with badges from 1 up', async () => {
+    await kit.answerData(COUNTERS, {
+      total_footprint: 12,
+      collect_tota: 3,
+      wait_payment_total: 2,
+      wait_take_total: 0,
+      refund_total: 10,
+      auth_status: 2,
+    });
+    render(<User />);
+    expect(await screen.findByText('张老板')).toBeInTheDocument();
+    await settle(() => expect(countOf('collect')).toBe('3'));
+    expect(countOf('footprint')).toBe('12');
+    expect(badgeOf('待付款')).toBe('2');
+    expect(badgeOf('待收货')).toBeNull();
+    expect(badgeOf('售后')).toBe('10');
+    expect(badgeOf('全部订单')).toBeNull();
+    expect(screen.getByText('已认证')).toBeInTheDocument();
+    expect(counterRequests()).toBe(1);
+  });
+
+  it('reads "0" and shows no badge before the counters arrive, and for counts the answer leaves out', async () => {
+    await kit.answerData(COUNTERS, { wait_take_total: 1 });
+    render(<User />);
+    await screen.findByText('张老板');
+    expect(countOf('collect')).toBe('0');
+    expect(badgeOf('待收货')).toBeNull();
+    await settle(() => expect(badgeOf('待收货')).toBe('1'));
+    expect(countOf('collect')).toBe('0');
+    expect(countOf('footprint')).toBe('0');
+    expect(badgeOf('待付款')).toBeNull();
+    expect(badgeOf('售后')).toBeNull();
+    expect(screen.getByText('店铺认证')).toBeInTheDocument();
+  });
+
+  it('reloads only the counters on UpdateCountDataEvent, only the record on UpdateUserInfoEvent', async () => {
+    await kit.answerData(COUNTERS, { collect_tota: 1, auth_status: 1 });
+    render(<User />);
+    await settle(() => expect(countOf('collect')).toBe('1'));
+    expect(screen.getByText('认证中')).toBeInTheDocument();
+
+    await kit.answerData(COUNTERS, { collect_tota: 5, auth_status: 2 });
+    storeUser(record('新昵称'));
+    EventUtil.getBus().fire(new UpdateCountDataEvent());
+    await settle(() => expect(countOf('collect')).toBe('5'));
+    expect(counterRequests()).toBe(2);
+    expect(screen.getByText('张老板')).toBeInTheDocument();
+
+    EventUtil.getBus().fire(new UpdateUserInfoEvent());
+    expect(await screen.findByText('新昵称')).toBeInTheDocument();
+    expect(counterRequests()).toBe(2);
+  });
+
+  it('keeps the counters when a later request fails', async () => {
+    await kit.answerData(COUNTERS, { refund_total: 4 });
+    render(<User />);
+    await settle(() => expect(badgeOf('售后')).toBe('4'));
+    await kit.scenario(COUNTERS, 'http502');
+    EventUtil.getBus().fire(new UpdateCountDataEvent());
+    await settle(() => expect(counterRequests()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(badgeOf('售后')).toBe('4');
+  });
+
+  it.each([
+    ['no stored record', null],
+    ['the stored text "null"', 'null'],
+  ])('with %s it shows "数据加载失败" for good, even after a later good read', async (_case, raw) => {
+    storeUser(raw);
+    render(<User />);
+    expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    storeUser(record('张老板'));
+    EventUtil.getBus().fire(new UpdateUserInfoEvent());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('数据加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('张老板')).toBeNull();
+  });
+
+  it('shows the empty nickname as "未知"', async () => {
+    storeUser(JSON.stringify({ id: 1, nick_name: '', avatar_url: '', phone: '', level: 0 }));
+    render(<User />);
+    expect(await screen.findByText('未知')).toBeInTheDocument();
+  });
+});

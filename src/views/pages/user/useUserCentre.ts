@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { UserInfoData } from '../../../models/UserModel';
+import { UserProxy } from '../../../proxy/UserProxy';
+import { ErrorException } from '../../../utils/ErrorException';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateCountDataEvent, UpdateUserInfoEvent } from '../../../utils/events';
+import { runDetached } from '../../../utils/Util';
+import { countersFrom, NO_COUNTERS, type Counters } from './userCentreRules';
+import { readStoredUser } from './storedUser';
+
+export type LoadPhase = 'loading' | 'failed' | 'done';
+
+/**
+ * The user tab's state, created once for the home shell's life: the stored user record for
+ * the header, the counters of one request, and the two events that refresh them. Only the
+ * first read of the record decides what the tab shows; later reads redraw the header.
+ */
+export function useUserCentre() {
+  const [user, setUser] = useState<UserInfoData>(() => UserInfoData.create());
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const [counters, setCounters] = useState<Counters>(NO_COUNTERS);
+  const refresh = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const getUserInfo = async (): Promise<UserInfoData> => {
+      try {
+        const record = await readStoredUser();
+        setUser(record);
+        return record;
+      } catch (error) {
+        return ErrorException(error);
+      }
+    };
+    const getCountData = async (): Promise<void> => {
+      try {
+        const model = await new UserProxy().getCountData();
+        if (model === null) throw new Error('没有返回用户统计数据');
+        setCounters(countersFrom(model));
+      } catch (error) {
+        ErrorException(error);
+      }
+    };
+
+    getUserInfo().then(
+      () => setPhase('done'),
+      () => setPhase('failed'),
+    );
+    runDetached(getCountData());
+    const bus = EventUtil.getBus();
+    const countSub = bus.on(UpdateCountDataEvent, () => runDetached(getCountData()));
+    const userSub = bus.on(UpdateUserInfoEvent, () => runDetached(getUserInfo()));
+    refresh.current = () => {
+      runDetached(getUserInfo());
+      runDetached(getCountData());
+    };
+    return () => {
+      countSub.cancel();
+      userSub.cancel();
+    };
+  }, []);
+
+  return { user, phase, counters, getData: () => refresh.current() };
+}
