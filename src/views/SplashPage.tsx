@@ -1,6 +1,62 @@
-import { ScreenPlaceholder } from './components/ScreenPlaceholder';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigator, type NavigateOptions } from '../platform/navigator';
+import { runDetached } from '../utils/Util';
+import { splashGate } from './certificationGate';
+import styles from './splash/SplashPage.module.css';
 
-/** Not built yet. */
+const LOGO_START = -400;
+const LOGO_END = 150;
+
+/** Runs the gate without waiting; it keeps the certification state it hears. */
+function startGate(
+  navigateTo: (path: string, options: NavigateOptions) => void,
+  authStatus: RefObject<number | null>,
+): void {
+  runDetached(splashGate(navigateTo, (status) => (authStatus.current = status)));
+}
+
+/**
+ * The first screen of every start: three seconds of the splash picture, then the
+ * certification gate. The skip button runs the gate at once, as often as it is pressed,
+ * while the countdown goes on.
+ */
 export function SplashPage() {
-  return <ScreenPlaceholder name="SplashPage" />;
+  const nav = useNavigator();
+  const [seconds, setSeconds] = useState(3);
+  const [logoTop, setLogoTop] = useState(LOGO_START);
+  // The interval reads the seconds from here, never from a stale render.
+  const secondsLeft = useRef(3);
+  const authStatus = useRef<number | null>(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      secondsLeft.current -= 1;
+      setSeconds(secondsLeft.current);
+      setLogoTop((top) => (top === LOGO_START ? LOGO_END : top));
+      if (secondsLeft.current === 0) {
+        clearInterval(timer);
+        startGate(nav.navigateTo, authStatus);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [nav]);
+
+  const skip = () => startGate(nav.navigateTo, authStatus);
+
+  return (
+    <div className={styles.page} data-screen="SplashPage">
+      <img className={styles.background} src="assets/images/splash.jpg" alt="" draggable={false} />
+      <img
+        className={styles.logo}
+        src="assets/images/splash_logo.png"
+        alt=""
+        draggable={false}
+        style={{ transform: `translateY(${logoTop}px)` }}
+        data-logo-top={logoTop}
+      />
+      <button type="button" className={styles.skip} onClick={skip}>
+        跳过{seconds}s
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+
+const COUNTERS = 'api/user/getcountdata';
+const skipButton = (page: Page) => page.getByRole('button', { name: /^跳过\ds$/ });
+const countersRequested = (standIn: { requests: { path: string }[] }) =>
+  standIn.requests.filter((r) => r.path === `/${COUNTERS}`).length;
+
+/** The stack holds this one page only: nothing to go back to. */
+async function expectAlone(page: Page, screen: string) {
+  await expect(topPage(page).locator(`[data-screen="${screen}"]`)).toBeVisible();
+  await expect(page.locator('[data-page-id]')).toHaveCount(1);
+}
+
+test.describe('splash screen', () => {
+  test('counts down 3 to 0, drops the logo, and without a token opens sign-in alone', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { skipLabels: string[] }).skipLabels = seen;
+      const record = () => {
+        const label = document.querySelector('[data-screen="SplashPage"] button')?.textContent;
+        if (label && seen[seen.length - 1] !== label) seen.push(label);
+      };
+      record();
+      new MutationObserver(record).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    const logo = page.locator('[data-screen="SplashPage"] img[data-logo-top]');
+    await expect(skipButton(page)).toHaveText('跳过3s');
+    await expect(logo).toHaveAttribute('data-logo-top', '-400');
+    await expect(skipButton(page)).toHaveText('跳过2s');
+    await expect(logo).toHaveAttribute('data-logo-top', '150');
+    // The drop takes one second from the first tick.
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/shots/splash.png' });
+    const box = await logo.boundingBox();
+    expect(box?.y).toBeCloseTo(150, 0);
+    expect(box?.width).toBe(210);
+    await expectAlone(page, 'Login');
+    expect(await page.evaluate(() => (window as unknown as { skipLabels: string[] }).skipLabels)).toEqual([
+      '跳过3s',
+      '跳过2s',
+      '跳过1s',
+      '跳过0s',
+    ]);
+  });
+
+  for (const [token, screen] of [
+    ['tok-certified', 'Home'],
+    ['tok-new', 'Attestation'],
+    ['tok-submitted', 'Attestation'],
+    ['tok-reviewing', 'Attestation'],
+    ['tok-refused', 'Attestation'],
+    ['tok-noauth', 'Attestation'],
+  ] as const) {
+    test(`the skip button lets ${token} through the gate to ${screen}, alone`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await app.open({ token });
+      await skipButton(page).click();
+      await expectAlone(page, screen);
+      expect(standIn.requests.find((r) => r.path === `/${COUNTERS}`)?.token).toBe(token);
+    });
+  }
+
+  test('the countdown reaching 0 opens home for a certified shop', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await expect(skipButton(page)).toHaveText('跳过3s');
+    await expectAlone(page, 'Home');
+  });
+
+  test('a press keeps the countdown going and each press runs the gate again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.open({ token: 'tok-nodata' });
+    await expect(skipButton(page)).toHaveText('跳过3s');
+    await skipButton(page).click();
+    await expect.poll(() => countersRequested(standIn)).toBe(1);
+    await expect(skipButton(page)).toHaveText('跳过2s');
+    await skipButton(page).click();
+    await expect.poll(() => countersRequested(standIn)).toBe(2);
+  });
+
+  test('counters without data leave the splash at 0 seconds; a press retries', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.open({ token: 'tok-nodata' });
+    await expect(skipButton(page)).toHaveText('跳过0s');
+    await expect.poll(() => countersRequested(standIn)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
+    const res = await fetch(`${app.baseURL}__test/user?token=tok-nodata&countersNull=0`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+    await skipButton(page).click();
+    await expectAlone(page, 'Attestation');
+    expect(countersRequested(standIn)).toBe(2);
+  });
+
+  test('an unknown token signs out: sign-in opens alone and the stored token is gone', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ token: 'tok-gone' });
+    await skipButton(page).click();
+    await expectAlone(page, 'Login');
+    expect(await app.stored('token')).toBeNull();
+  });
+
+  test('a transport failure leaves the splash at 0 seconds without a toast', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await app.scenario(COUNTERS, 'http502');
+    await expect(skipButton(page)).toHaveText('跳过0s');
+    await expect.poll(() => countersRequested(standIn)).toBe(1);
+    await page.waitForTimeout(600);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.getByText('网络连接错误')).toHaveCount(0);
+    await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
+    await skipButton(page).click();
+    await expectAlone(page, 'Home');
+  });
+});
+
+test.describe('home shell', () => {
+  const cartTab = (page: Page) => page.getByRole('tab', { name: /购物车/ });
+  const badge = (page: Page) => cartTab(page).locator('[data-badge]');
+
+  /** Signs in through the gate as the certified demo user, which opens the shell. */
+  async function openHome(page: Page) {
+    await skipButton(page).click();
+    await expectAlone(page, 'Home');
+  }
+
+  test('shows the five tabs, "首页" selected, and the cart count from the server', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['首页', '分类', '品牌团', '3购物车', '我的']);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(250, 62, 88)');
+    await expect(badge(page)).toHaveText('3');
+  });
+
+  for (const [count, shape, size] of [
+    [9, 'circle', '12px'],
+    [10, 'pill', '10px'],
+    [120, 'pill', '10px'],
+  ] as const) {
+    test(`a cart count of ${count} shows a ${shape} badge with the full number`, async ({ app, page }) => {
+      await app.open({ token: 'tok-certified' });
+      await fetch(`${app.baseURL}__test/user?token=tok-certified&cartCount=${count}`, { method: 'POST' });
+      await openHome(page);
+      await expect(badge(page)).toHaveText(String(count));
+      await expect(badge(page)).toHaveAttribute('data-badge', shape);
+      await expect(badge(page)).toHaveCSS('font-size', size);
+      await expect(badge(page)).toHaveCSS('background-color', 'rgb(250, 62, 88)');
+      if (count === 120) await page.screenshot({ path: '/tmp/shots/home-badge-120.png' });
+      if (count === 9) await page.screenshot({ path: '/tmp/shots/home-badge-9.png' });
+    });
+  }
+
+  test('a cart count of 0 shows no badge', async ({ app, page, standIn }) => {
+    await app.open({ token: 'tok-certified' });
+    await fetch(`${app.baseURL}__test/user?token=tok-certified&cartCount=0`, { method: 'POST' });
+    await openHome(page);
+    await expect
+      .poll(() => standIn.requests.filter((r) => r.path === '/api/cart/get-cart-count').length)
+      .toBe(1);
+    await page.waitForTimeout(200);
+    await expect(badge(page)).toHaveCount(0);
+  });
+
+  test('a count answer that is not an integer keeps the badge as it was', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await app.scenario('api/cart/get-cart-count', 'body', {
+      body: JSON.stringify({ code: 0, msg: '', data: '3' }),
+    });
+    await openHome(page);
+    await page.waitForTimeout(300);
+    await expect(badge(page)).toHaveCount(0);
+  });
+
+  test('every tap on "我的" has the user centre read its counters again', async ({ app, page, standIn }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    const me = page.getByRole('tab', { name: '我的' });
+    await me.click();
+    await expect(page.locator('[data-tab="4"]')).toBeVisible();
+    await expect.poll(() => countersRequested(standIn)).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const before = countersRequested(standIn);
+    await me.click();
+    await expect.poll(() => countersRequested(standIn)).toBe(before + 1);
+    await me.click();
+    await expect.poll(() => countersRequested(standIn)).toBe(before + 2);
+    await expect(me).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the home page is built anew each time it shows; the other tabs keep theirs', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    const tab = (i: number) => page.locator(`[data-tab="${i}"]`);
+    await expect(tab(0).locator('[data-screen]')).toBeVisible();
+    await tab(0).evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.mark = 'first'));
+    await page.getByRole('tab', { name: '分类' }).click();
+    await expect(tab(1).locator('[data-screen]')).toBeVisible();
+    await expect(tab(0)).toHaveCount(0);
+    await tab(1).evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.mark = 'kept'));
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(tab(0)).toBeVisible();
+    await expect(tab(0).locator('[data-mark="first"]')).toHaveCount(0);
+    await expect(tab(1)).toBeHidden();
+    await expect(tab(1).locator('[data-mark="kept"]')).toHaveCount(1);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await expect(tab(1).locator('[data-mark="kept"]')).toBeVisible();
+  });
+
+  test('a swipe on a tab page does not change tabs', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await page.mouse.move(340, 400);
+    await page.mouse.down();
+    await page.mouse.move(30, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab="1"]')).toHaveCount(0);
+  });
+});
