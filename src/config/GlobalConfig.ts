@@ -52,7 +52,10 @@ export class GlobalConfig {
   /** Host of the remote agreement pages, ending in "/". */
   static readonly agreementHost: string = host(import.meta.env.VITE_AGREEMENT_HOST, ownOrigin);
   /** The object-storage form upload (`token` + `file` → `{ key, hash }`). */
-  static readonly uploadUrl: string = host(import.meta.env.VITE_UPLOAD_URL, () => `${ownOrigin()}qiniu/upload`);
+  static readonly uploadUrl: string = host(
+    import.meta.env.VITE_UPLOAD_URL,
+    () => `${ownOrigin()}qiniu/upload`,
+  );
   /** Host of the fixed remote pictures (empty-list picture and the like), ending in "/". */
   static readonly staticImgUrl: string = host(
     import.meta.env.VITE_STATIC_IMG_URL,

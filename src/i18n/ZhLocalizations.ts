@@ -110,7 +110,7 @@ function localeName(locale: Locale): string {
 /** Registers the catalogue of a locale name; false when none fits it. */
 export function initializeMessages(name: string): boolean {
   const candidates = [name, name.split('_')[0]!];
-  const found = candidates.find((c) => c in messages);
+  const found = candidates.find((c) => Object.hasOwn(messages, c));
   if (!found) return false;
   registered.add(found);
   return true;

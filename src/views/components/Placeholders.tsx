@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './Placeholders.module.css';
 
@@ -15,7 +14,11 @@ export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
 export function Loading({ msg = '加载中...' }: { msg?: string }) {
   return (
     <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
-      <SpinLoading style={{ '--size': '36px', '--color': GlobalConfig.color_primary }} />
+      <span
+        role="progressbar"
+        className={styles.spinner}
+        style={{ borderTopColor: GlobalConfig.color_primary }}
+      />
       <span className={styles.small}>{msg}</span>
     </div>
   );
