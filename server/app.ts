@@ -148,7 +148,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const path = rawPath.slice(1);
     const found = registry.find(req.method, path);
     const scenario = scenarios.get(path);
-    if (!found && !scenario) return false;
+    if (!found && !scenario && !registry.knows(path)) return false;
     const query = rawQuery(req.url);
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
     if (options.logRequests) console.log(`${req.method} ${rawPath}`);
@@ -187,7 +187,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       }
     }
     if (!found) {
-      sendEnvelope(reply, fail(404, `未知接口 ${path}`));
+      const known = registry.knows(path);
+      sendEnvelope(
+        reply,
+        known ? fail(405, `${path} 不支持 ${req.method} 请求`) : fail(404, `未知接口 ${path}`),
+      );
       return true;
     }
     const user = state.userByToken(token);

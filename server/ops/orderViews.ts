@@ -46,7 +46,7 @@ export function orderDetail(ctx: Ctx, o: Order) {
     pay_status_name: paid ? '已支付' : '未支付',
     platform_name: '采购商城',
     pay_type_name: o.pay_type === 1 ? '微信支付' : '支付宝',
-    freight: o.freight_text ?? money(o.freight_fen),
+    freight: money(o.freight_fen),
     ...(o.expire_time === undefined ? {} : { expire_time: o.expire_time }),
     is_refund: o.is_refund,
     is_bill: o.is_bill,

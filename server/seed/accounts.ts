@@ -195,7 +195,6 @@ interface OrderSeed {
   /** Seconds from the reset to the payment deadline; unpaid orders only. */
   expiresIn?: number | null;
   freight_fen?: number;
-  freight_text?: string;
   rebate_fen?: number;
   express?: { no?: string; name: string; trace: TraceEntry[] };
   is_refund?: number;
@@ -220,7 +219,6 @@ function order(seed: OrderSeed, now: number): Order {
     goods_fen,
     rebate_fen,
     freight_fen,
-    ...(seed.freight_text ? { freight_text: seed.freight_text } : {}),
     created_at: seed.created_at,
     pay_time: paid ? seed.created_at.replace(/:\d\d$/, ':59') : '',
     ...(seed.expiresIn === undefined || seed.expiresIn === null
@@ -292,7 +290,7 @@ export function seedOrders(now: number): Order[] {
     { id: 1018, status: 1, lines: [line(5, 2), line(6, 1)], created_at: '2026-12-18 20:17:56', pay_type: 1 },
     { id: 1017, status: 1, lines: [line(37, 2)], created_at: '2026-12-18 11:03:27' },
     { id: 1016, status: 1, lines: [line(31, 3)], created_at: '2026-12-17 16:45:00', rebate_fen: fen('5.00') },
-    { id: 1015, status: 1, lines: [line(11, 3)], created_at: '2026-12-17 08:59:14', freight_text: '0' },
+    { id: 1015, status: 1, lines: [line(11, 3)], created_at: '2026-12-17 08:59:14' },
     {
       id: 1014,
       status: 1,

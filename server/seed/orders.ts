@@ -40,8 +40,6 @@ export interface Order {
   goods_fen: number;
   rebate_fen: number;
   freight_fen: number;
-  /** The freight text when the mall wrote it otherwise than with two decimals ("0"). */
-  freight_text?: string;
   created_at: string;
   pay_time: string;
   /** Payment deadline; absent (undefined) on orders that never had one in the answer. */
