@@ -1,5 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { buildServer, type StandIn } from '../../server/app';
 import { ok } from '../../server/registry';
 import { GlobalConfig } from '../config/GlobalConfig';
@@ -30,8 +40,8 @@ afterAll(async () => {
   GlobalConfig.token = tokenBefore;
 });
 
-let toast: ReturnType<typeof vi.spyOn<typeof ToastWrapper, 'fail'>>;
-let navigate: ReturnType<typeof vi.spyOn<typeof RouterManage.router, 'navigateTo'>>;
+let toast: MockInstance<typeof ToastWrapper.fail>;
+let navigate: MockInstance<typeof RouterManage.router.navigateTo>;
 
 beforeEach(() => {
   EnvConfig.env = 4;
