@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+
+const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+
+const COUNTERS = {
+  total_footprint: 12,
+  collect_tota: 3,
+  wait_payment_total: 2,
+  wait_take_total: 0,
+  refund_total: 10,
+  auth_status: 2,
+};
+
+/** The counters answer the next request of the user centre gets. */
+async function answerCounters(app: AppHelpers, data: Record<string, unknown>) {
+  await app.scenario('api/user/getcountdata', 'body', { body: JSON.stringify({ code: 0, msg: '', data }) });
+}
+
+/** Starts signed in, past the splash screen, on the home shell. */
+async function openHome(app: AppHelpers, page: Page, user: unknown = STORED_USER) {
+  await app.open({ token: 'tok-certified', storage: { user_info: user } });
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+}
+
+const myTab = (page: Page) => page.getByRole('tab', { name: '我的' });
+const centre = (page: Page) => topPage(page).locator('[data-screen="User"]');
+const countOf = (page: Page, name: 'collect' | 'footprint') =>
+  centre(page).locator(`[data-count="${name}"] span`).last();
+/** A shortcut by its title: the icon with its title below. */
+const shortcut = (page: Page, title: string) =>
+  centre(page).getByText(title, { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
+/** The badge on a shortcut's picture. */
+const badge = (page: Page, title: string) => shortcut(page, title).locator('[data-badge]');
+
+/** A finger pulling down from (x, y): the list's pull-to-refresh only follows touches. */
+async function pullDown(page: Page, x: number, y: number, distance = 320) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+function counterRequests(requests: { path: string }[]) {
+  return requests.filter((r) => r.path === '/api/user/getcountdata').length;
+}
+
+test.describe('user centre tab', () => {
+  test('shows the header, the counters and badges from 1 up', async ({ app, page, standIn }) => {
+    await openHome(app, page);
+    const before = counterRequests(standIn.requests);
+    await answerCounters(app, COUNTERS);
+    await myTab(page).click();
+    const tab = centre(page);
+    await expect(tab).toBeVisible();
+    await expect(tab.getByText('张老板')).toBeVisible();
+    await expect(tab.getByText('已认证')).toBeVisible();
+    await expect(countOf(page, 'collect')).toHaveText('3');
+    await expect(countOf(page, 'footprint')).toHaveText('12');
+    for (const text of ['商品收藏', '我的足迹', '我的订单', '我的服务', '地址管理', '个人资料', '投诉建议']) {
+      await expect(tab.getByText(text, { exact: true })).toBeVisible();
+    }
+    for (const text of ['待付款', '待收货', '售后', '全部订单', '优惠券', '积分', '发票', '权益']) {
+      await expect(shortcut(page, text)).toBeVisible();
+    }
+    await expect(badge(page, '待付款')).toHaveText('2');
+    await expect(badge(page, '待付款')).toHaveAttribute('data-badge', 'circle');
+    await expect(badge(page, '待收货')).toHaveCount(0);
+    await expect(badge(page, '售后')).toHaveText('10');
+    await expect(badge(page, '售后')).toHaveAttribute('data-badge', 'pill');
+    await expect(badge(page, '全部订单')).toHaveCount(0);
+    // Built on its first visit: one counters request of its own.
+    expect(counterRequests(standIn.requests)).toBe(before + 1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/user-centre.png' });
+  });
+
+  test('a tap on "我的" again reloads the counters', async ({ app, page, standIn }) => {
+    await openHome(app, page);
+    await answerCounters(app, COUNTERS);
+    await myTab(page).click();
+    await expect(badge(page, '待付款')).toHaveText('2');
+    const before = counterRequests(standIn.requests);
+
+    await answerCounters(app, { ...COUNTERS, collect_tota: 4, wait_payment_total: 0, wait_take_total: 1 });
+    await myTab(page).click();
+    await expect(countOf(page, 'collect')).toHaveText('4');
+    await expect(badge(page, '待付款')).toHaveCount(0);
+    await expect(badge(page, '待收货')).toHaveText('1');
+    expect(counterRequests(standIn.requests)).toBe(before + 1);
+  });
+
+  test('a pull on the tab reloads the counters', async ({ app, page, standIn }) => {
+    await openHome(app, page);
+    await answerCounters(app, COUNTERS);
+    await myTab(page).click();
+    await expect(countOf(page, 'collect')).toHaveText('3');
+    const before = counterRequests(standIn.requests);
+    await answerCounters(app, { ...COUNTERS, collect_tota: 8 });
+    const box = (await centre(page).getByText('张老板').boundingBox())!;
+    await pullDown(page, box.x, box.y);
+    await expect(countOf(page, 'collect')).toHaveText('8');
+    expect(counterRequests(standIn.requests)).toBe(before + 1);
+  });
+
+  test('counters the answer leaves out read 0 with no badge, and the chip asks for certification', async ({
+    app,
+    page,
+  }) => {
+    await openHome(app, page, { ...STORED_USER, nick_name: '' });
+    await answerCounters(app, { wait_take_total: 3 });
+    await myTab(page).click();
+    await expect(centre(page).getByText('未知')).toBeVisible();
+    await expect(badge(page, '待收货')).toHaveText('3');
+    await expect(countOf(page, 'collect')).toHaveText('0');
+    await expect(countOf(page, 'footprint')).toHaveText('0');
+    await expect(badge(page, '待付款')).toHaveCount(0);
+    await expect(centre(page).getByText('店铺认证')).toBeVisible();
+  });
+
+  test('without a stored user record the tab shows "数据加载失败"', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await page.getByRole('button', { name: /^跳过/ }).click();
+    await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+    await myTab(page).click();
+    await expect(topPage(page).locator('[data-tab="4"]').getByText('数据加载失败')).toBeVisible();
+  });
+
+  test('the settings icon, "地址管理" and "积分" open their screens', async ({ app, page }) => {
+    await openHome(app, page);
+    await myTab(page).click();
+    await centre(page).getByRole('button', { name: '设置' }).click();
+    await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+    await topPage(page).locator('.adm-nav-bar-back').click();
+
+    await centre(page).getByText('地址管理', { exact: true }).click();
+    await expect(topPage(page).locator('[data-screen="AddressList"] .adm-nav-bar-title')).toHaveText(
+      '地址列表',
+    );
+    // Opened to manage, not to choose.
+    const list = page.frameLocator('iframe[title="地址列表"]');
+    await expect(list.locator('.card')).toHaveCount(3);
+    await expect(list.locator('.tip')).toHaveCount(0);
+    expect(page.frames().some((f) => /list\.html\?token=tok-certified&type=0$/.test(f.url()))).toBe(true);
+    await topPage(page).locator('.adm-nav-bar-back').click();
+
+    await shortcut(page, '积分').click();
+    const points = topPage(page).locator('[data-screen="Points"]');
+    await expect(points.locator('.adm-nav-bar-title')).toHaveText('会员积分');
+    await expect(points.getByText('功能暂未开放')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/points.png' });
+  });
+
+  test('a new profile record shows in the header without leaving the tab', async ({ app, page }) => {
+    await openHome(app, page, { ...STORED_USER, nick_name: '旧昵称' });
+    await myTab(page).click();
+    await expect(centre(page).getByText('旧昵称')).toBeVisible();
+    // The profile screen loads the server's record, stores it and announces it.
+    await centre(page).getByText('个人资料', { exact: true }).click();
+    await expect(topPage(page).locator('[data-screen="UserInfo"]')).toBeVisible();
+    await expect
+      .poll(async () => ((await app.stored('user_info')) as { nick_name?: string })?.nick_name)
+      .toBe('张老板');
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(centre(page).getByText('张老板')).toBeVisible();
+  });
+});
+
+test('the points screen keeps its notice through a pull to refresh and asks the server nothing', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await openHome(app, page);
+  const before = standIn.requests.length;
+  await app.navigateTo('points');
+  const points = topPage(page).locator('[data-screen="Points"]');
+  await expect(points.getByText('功能暂未开放')).toBeVisible();
+  const notice = points.getByText('功能暂未开放');
+  const box = (await notice.boundingBox())!;
+  await pullDown(page, box.x + 10, box.y);
+  await page.waitForTimeout(600);
+  await expect(notice).toBeVisible();
+  expect(standIn.requests.slice(before).filter((r) => !r.path.startsWith('/img/'))).toEqual([]);
+});
