@@ -78,7 +78,9 @@ describe('image host and pages', () => {
   it('draws demo pictures, also under a name with a space and Chinese characters', async () => {
     const res = await fetch(`${s.base}img/demo/${encodeURIComponent('农夫山泉 NFC橙汁')}.svg`);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('农夫山泉 NFC橙汁');
+    const svg = await res.text();
+    expect(svg).toContain('>农夫山泉</text>');
+    expect(svg).toContain('>NFC橙汁</text>');
   });
 
   it('serves the fixed pictures as images whatever their extension', async () => {

@@ -29,19 +29,31 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`);
 }
 
-/** A coloured tile with a short label; banners are wide, everything else square. */
+/** Roughly how wide a text runs, in font sizes: CJK characters are square, the rest narrower. */
+const runLength = (text: string) =>
+  [...text].reduce((n, ch) => n + (/[\u0000-\u00ff]/.test(ch) ? 0.6 : 1), 0);
+
+/** A coloured tile with a short label (its words on up to two lines); banners are wide, the rest square. */
 export function demoSvg(name: string): string {
   const wide = name.startsWith('banner') || name.startsWith('ad-');
   const [w, h] = wide ? [750, 300] : [400, 400];
   const colour = PALETTE[hashOf(name) % PALETTE.length]!;
   const label = labels.get(name) ?? name;
-  const size = Math.max(24, Math.min(64, Math.floor((w * 0.8) / Math.max(label.length, 1))));
+  const lines = wide ? [label] : label.split(' ').filter(Boolean).slice(0, 2);
+  const size = Math.floor(Math.min(wide ? 72 : 80, (w * 0.8) / Math.max(...lines.map(runLength), 1)));
+  const top = h / 2 - ((lines.length - 1) * size * 1.25) / 2;
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="50%" y="${Math.round(top + i * size * 1.25)}" dominant-baseline="middle" text-anchor="middle" ` +
+        `font-family="sans-serif" font-size="${size}" fill="#FFFFFF">${escapeXml(line)}</text>`,
+    )
+    .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="${colour}"/>` +
     `<rect x="16" y="16" width="${w - 32}" height="${h - 32}" rx="24" fill="#FFFFFF" fill-opacity="0.18"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${size}" fill="#FFFFFF">${escapeXml(label)}</text></svg>`
+    `${text}</svg>`
   );
 }
 

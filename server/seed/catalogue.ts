@@ -196,8 +196,8 @@ function build([id, title, categoryId, brandId, price, line, sold]: GoodsRow): G
     .join(' ');
   // Goods 41 has a picture whose file name holds a space and Chinese characters.
   const img = id === 41 ? '农夫山泉 NFC橙汁' : `goods-${id}`;
-  labelPicture(img, short.slice(0, 10));
-  for (let n = 1; n <= 3; n++) labelPicture(`goods-${id}-${n}`, `${short.slice(0, 8)} ${n}`);
+  labelPicture(img, short);
+  for (let n = 2; n <= 3; n++) labelPicture(`goods-${id}-${n}`, `${short.split(' ')[0]} 图${n}`);
   labelPicture(`goods-${id}-desc-1`, '商品详情');
   labelPicture(`goods-${id}-desc-2`, '规格参数');
   return {
