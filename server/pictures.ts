@@ -31,7 +31,7 @@ function escapeXml(text: string): string {
 
 /** Roughly how wide a text runs, in font sizes: CJK characters are square, the rest narrower. */
 const runLength = (text: string) =>
-  [...text].reduce((n, ch) => n + (/[\u0000-\u00ff]/.test(ch) ? 0.6 : 1), 0);
+  [...text].reduce((n, ch) => n + (ch.codePointAt(0)! < 0x100 ? 0.6 : 1), 0);
 
 /** A coloured tile with a short label (its words on up to two lines); banners are wide, the rest square. */
 export function demoSvg(name: string): string {
