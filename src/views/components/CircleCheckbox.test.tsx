@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CircleCheckbox } from './CircleCheckbox';
+
+describe('CircleCheckbox', () => {
+  it.each([true, false])('a tap on a box showing %s asks for the opposite, once', (value) => {
+    const onChanged = vi.fn();
+    const around = vi.fn();
+    render(
+      <div onClick={around}>
+        <CircleCheckbox value={value} onChanged={onChanged} activeColor="#FA3E58" />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged.mock.calls).toEqual([[!value]]);
+    expect(around).not.toHaveBeenCalled();
+  });
+
+  it('fills with the active colour only when checked', () => {
+    const { rerender } = render(<CircleCheckbox value={false} onChanged={() => {}} activeColor="#FA3E58" />);
+    const box = screen.getByRole('checkbox');
+    expect(box).toHaveAttribute('aria-checked', 'false');
+    expect([box.style.borderColor, box.style.background]).toEqual(['rgb(45, 42, 41)', 'transparent']);
+    rerender(<CircleCheckbox value onChanged={() => {}} activeColor="#FA3E58" />);
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    expect([box.style.borderColor, box.style.background]).toEqual(['rgb(250, 62, 88)', 'rgb(250, 62, 88)']);
+    expect(box.querySelector('svg')).not.toBeNull();
+  });
+});
