@@ -37,7 +37,7 @@ const badge = (page: Page, title: string) => shortcut(page, title).locator('[dat
 /** A finger pulling down from (x, y): the list's pull-to-refresh only follows touches. */
 async function pullDown(page: Page, x: number, y: number, distance = 320) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
