@@ -15,6 +15,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The test hook loads modules the first screen already holds; only that build says so.
+        if (mode === 'e2e' && warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        warn(warning);
+      },
+    },
   },
   // antd-mobile's CommonJS build requires its CSS files, which Node cannot load: tests in the
   // node environment (the ones that talk to the stand-in server) take its ES build instead.

@@ -12,6 +12,8 @@ export interface AppHelpers {
   scenario(path: string, kind: string, extra?: Record<string, string | number>): Promise<void>;
   /** The stored value under a key, decoded from its JSON text, or null. */
   stored(key: string): Promise<unknown>;
+  /** The paths of the pages on the navigation stack, bottom first (test builds only). */
+  stack(): Promise<string[]>;
 }
 
 type WorkerFixtures = { standIn: StandIn & { url: string } };
@@ -74,6 +76,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       async stored(key) {
         const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
         return raw === null ? null : (JSON.parse(raw) as unknown);
+      },
+      async stack() {
+        return page.evaluate(() => window.__e2e!.stack());
       },
     };
     await use(helpers);

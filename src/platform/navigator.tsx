@@ -26,6 +26,8 @@ export type RouteHandler = (params: Map<string, string[]>) => ReactElement | nul
 
 export interface PageEntry {
   readonly id: number;
+  /** The path the page was opened with; kept in memory only. */
+  readonly path: string;
   readonly element: ReactElement;
   readonly transition: Transition;
   /** Set while the page plays its way out, before it is unmounted. */
@@ -101,6 +103,7 @@ export class Router {
     const transition = options.transition ?? (notFound ? Transition.cupertino : Transition.none);
     const entry: PageEntry = {
       id: this.nextId++,
+      path,
       element: element ?? <EmptyPage />,
       transition,
       leaving: false,

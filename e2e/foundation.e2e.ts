@@ -1,0 +1,236 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+
+/** Starts signed in as a certified shop, through the splash's skip button, on "home". */
+async function signedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified', storage: { user_info: { id: 1, nick_name: '店主' } } });
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+const hook = <T>(page: Page, run: () => T) => page.evaluate(run);
+const toastItem = (page: Page) => page.locator('.adm-toast-main').last();
+
+test.describe('toasts', () => {
+  test('an error toast shows its text under a cross, over a page that stays usable, and goes after 2 s', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await app.navigateTo('coupon_list');
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    await hook(page, () => window.__e2e!.toast('fail', '该商品已下架'));
+    await expect(toastItem(page)).toHaveText('该商品已下架');
+    await expect(toastItem(page).locator('.adm-toast-icon-fail')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/foundation-toast-fail.png' });
+
+    // No mask: the back arrow under the toast still answers.
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect.poll(() => app.stack()).toEqual(['home']);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('the loading indicator stays until a toast with a text replaces it; an empty text changes nothing', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await hook(page, () => window.__e2e!.toast('loading'));
+    await expect(toastItem(page)).toHaveText('loading...');
+    await expect(toastItem(page).locator('.adm-spin-loading')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/foundation-toast-loading.png' });
+    await hook(page, () => window.__e2e!.toast('fail', ''));
+    await page.waitForTimeout(2500);
+    await expect(toastItem(page)).toHaveText('loading...');
+
+    await hook(page, () => window.__e2e!.toast('success', '保存成功'));
+    await expect(toastItem(page)).toHaveText('保存成功');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+    await expect(page.locator('.adm-spin-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('the confirmation dialog', () => {
+  const open = (page: Page) =>
+    hook(page, () => window.__e2e!.dialog('提示', ['确定要退出登录吗？', '退出后需重新登录']));
+  const outcomes = (page: Page) => hook(page, () => [...window.__e2e!.dialogOutcomes]);
+  const dialog = (page: Page) => page.locator('.adm-dialog');
+
+  test.beforeEach(async ({ app, page }) => {
+    await signedIn(app, page);
+  });
+
+  test('shows the title, both lines in order and the two buttons; "确定" confirms once and closes', async ({
+    page,
+  }) => {
+    await open(page);
+    const panel = page.locator('.adm-dialog-content');
+    await expect(panel).toHaveText('提示确定要退出登录吗？退出后需重新登录取消确定');
+    await expect(panel.getByText('确定要退出登录吗？')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/foundation-dialog.png' });
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await outcomes(page)).toEqual(['onConfirm', 'false']);
+  });
+
+  test('"取消" closes with true and confirms nothing', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await outcomes(page)).toEqual(['true']);
+  });
+
+  test('a tap outside the panel closes it with no value and confirms nothing', async ({ page }) => {
+    await open(page);
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    await page.mouse.click(30, 60);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await outcomes(page)).toEqual(['undefined']);
+  });
+
+  test('the back key closes the dialog first and leaves the page where it is', async ({ app, page }) => {
+    await app.navigateTo('coupon_list');
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    await open(page);
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await outcomes(page)).toEqual(['undefined']);
+    expect(await app.stack()).toEqual(['home', 'coupon_list']);
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home']);
+  });
+});
+
+test.describe('navigation and the address bar', () => {
+  test('the browser back pops the top page; the address and the history never change', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    const historyLength = await page.evaluate(() => history.length);
+    await app.navigateTo('coupon_list');
+    await app.navigateTo('goods_detail?id=42');
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
+    expect(await app.stack()).toEqual(['home', 'coupon_list', 'goods_detail?id=42']);
+
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home', 'coupon_list']);
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home']);
+
+    expect(page.url()).toBe(app.baseURL);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  });
+
+  test('a query with a phone number and a password digest never reaches the address bar or the history', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const urls: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) urls.push(frame.url());
+    });
+    await app.navigateTo(
+      'sms_code?type=0&phone=13800000001&nick_name=%E5%B0%8F%E6%98%8E&password=e10adc3949ba59abbe56e057f20f883e',
+    );
+    await app.navigateTo('search_result?keyWord=%E7%89%9B%E5%A5%B6');
+    await expect(topPage(page).locator('[data-screen="SearchResult"]')).toBeVisible();
+    const where = await page.evaluate(() => ({ href: location.href, state: history.state as unknown }));
+    expect(where).toEqual({ href: app.baseURL, state: { guard: true } });
+    expect(urls.join(' ')).not.toMatch(/13800000001|e10adc|sms_code|keyWord/);
+  });
+
+  test('a screen pushed on top keeps the page below mounted, with what was typed in it', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.navigateTo('login', { clearStack: true });
+    const field = topPage(page).locator('input').first();
+    await field.fill('13800000001');
+    await app.navigateTo('coupon_list');
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).locator('input').first()).toHaveValue('13800000001');
+  });
+});
+
+test.describe('the HTTP client in the app', () => {
+  test('a failure code shows its message as an error toast and the caller gets the copy', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await app.scenario('api/user/getcountdata', 'code', { code: 1, msg: '系统繁忙，请稍后再试' });
+    const answer = await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
+    expect(answer).toEqual({ code: 1, msg: '系统繁忙，请稍后再试', action: '', data: null });
+    await expect(toastItem(page)).toHaveText('系统繁忙，请稍后再试');
+    expect(await app.stack()).toEqual(['home']);
+  });
+
+  test('-1000 shows the message, removes the sign-in and opens "login" with the stack cleared', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await app.navigateTo('coupon_list');
+    await app.scenario('api/user/getcountdata', 'code', { code: -1000, msg: '登录已过期，请重新登录' });
+    await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
+    await expect(toastItem(page)).toHaveText('登录已过期，请重新登录');
+    await expect.poll(() => app.stack()).toEqual(['login']);
+    expect(await app.stored('token')).toBeNull();
+    expect(await app.stored('user_info')).toBeNull();
+    expect(await app.stored('userInfo')).toBeNull();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/foundation-signed-out.png' });
+  });
+
+  test('a transport failure shows no toast and fails with "网络连接错误"', async ({ app, page }) => {
+    await signedIn(app, page);
+    await app.scenario('api/user/getcountdata', 'http502');
+    const answer = await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
+    expect(answer).toEqual({ failed: '网络连接错误' });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect(await app.stored('token')).toBe('tok-certified');
+  });
+
+  test('the server receives the token header and the parameters in the query, with no body', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signedIn(app, page);
+    standIn.requests.length = 0;
+    await page.evaluate(() =>
+      window.__e2e!.request('api/cart/get-cart-count', { item_id: 5, kw: '牛奶 1' }, 'post'),
+    );
+    expect(standIn.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/cart/get-cart-count',
+        query: 'item_id=5&kw=%E7%89%9B%E5%A5%B6+1',
+        token: 'tok-certified',
+        contentType: undefined,
+        bodyLength: 0,
+      }),
+    ]);
+  });
+});
+
+test.describe('pages that cannot be built', () => {
+  test('the plain error page and the empty page look like the app', async ({ app, page }) => {
+    await signedIn(app, page);
+    await app.navigateTo('order_detail?id=12abc');
+    await expect(topPage(page).getByText('页面参数有误，请返回重试')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/foundation-route-error.png' });
+    await app.navigateTo('nowhere');
+    await expect(topPage(page).locator('.page-empty')).toBeVisible();
+  });
+});

@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+
+/**
+ * Every path of the route table, opened the way the app opens it. Screens still standing in
+ * for later work show the values the route built them with; screens already built are only
+ * required to open as themselves (no error page, no empty page, no page error), since their
+ * own journeys prove what they show.
+ */
+type Row =
+  { path: string; placeholder: string; args: Record<string, unknown> } | { path: string; built: string };
+
+const packedId7 = '[123,34,105,100,34,58,34,55,34,125]';
+
+const table: Row[] = [
+  { path: '/', built: 'SplashPage' },
+  { path: 'home', built: 'Home' },
+  { path: 'search', placeholder: 'Search', args: {} },
+  {
+    path: 'search_result?brandId=3&categoryId=12&keyWord=%E7%89%9B%E5%A5%B6&showAll=1',
+    placeholder: 'SearchResult',
+    args: { brandId: 3, categoryId: 12, keyWord: '牛奶', showAll: 1 },
+  },
+  { path: 'cart?showBack=1', placeholder: 'Cart', args: { showBack: 1 } },
+  { path: 'address_list?type=0', built: 'AddressList' },
+  { path: 'coupon_list', placeholder: 'CouponList', args: {} },
+  { path: 'collect_list', placeholder: 'CollectList', args: {} },
+  { path: 'foot_print_list', placeholder: 'FootPrintList', args: {} },
+  { path: 'order_list?status=-1', placeholder: 'OrderList', args: { status: -1 } },
+  { path: 'order_detail?id=12', placeholder: 'OrderDetail', args: { id: 12 } },
+  { path: 'order_goodslist?orderId=12', placeholder: 'OrderGoodsList', args: { orderId: 12 } },
+  { path: 'add_refund?orderId=12', placeholder: 'AddRefund', args: { orderId: 12 } },
+  { path: 'refund_list?orderId=12', placeholder: 'RefundList', args: { orderId: 12 } },
+  { path: 'refund_detail?refundId=3', placeholder: 'RefundDetail', args: { refundId: 3 } },
+  { path: 'express_detail?orderId=12', placeholder: 'ExpressDetail', args: { orderId: 12 } },
+  { path: 'invoice_detail?id=12', placeholder: 'InvoiceDetail', args: { id: 12 } },
+  { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
+  { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
+  { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
+  { path: 'group_list', placeholder: 'GroupList', args: {} },
+  { path: 'brand_story', placeholder: 'BrandStory', args: {} },
+  {
+    path: 'order_confirm?type=3&item_id=42&sku_id=9&num=2&activityId=8',
+    placeholder: 'OrderConfirm',
+    args: { type: 3, item_id: '42', sku_id: '9', num: 2, activityId: '8' },
+  },
+  { path: 'order_cancel?orderId=12', placeholder: 'OrderCancel', args: { orderId: '12' } },
+  { path: 'login', built: 'Login' },
+  { path: 'register?type=0', built: 'Register' },
+  { path: 'sms_code?type=1&phone=13800000001', built: 'SmsCode' },
+  { path: 'user_info', built: 'UserInfo' },
+  { path: 'setting', built: 'Setting' },
+  { path: 'agreement?type=0', built: 'Agreement' },
+  { path: 'equities', placeholder: 'Equities', args: {} },
+  { path: 'points', built: 'Points' },
+  { path: 'shop_attestation', built: 'Attestation' },
+  { path: 'send_option', placeholder: 'SendOption', args: {} },
+  { path: 'option_list', placeholder: 'OptionList', args: {} },
+  { path: 'send_intention', placeholder: 'SendIntention', args: {} },
+  { path: 'incoice_manager', placeholder: 'InvoicePage', args: {} },
+  { path: 'incoice_list?isCheck=1', placeholder: 'InvoiceList', args: { isCheck: 1 } },
+  { path: 'add_invoice?id=3', placeholder: 'AddInvoice', args: { id: '3' } },
+  { path: 'apply_invoice?id=12', placeholder: 'ApplyInvoice', args: { id: 12 } },
+];
+
+/** The values a placeholder screen shows, read back from its "name: JSON" lines. */
+async function argsOf(screen: Locator): Promise<Record<string, unknown>> {
+  const lines = await screen
+    .locator('[data-arg]')
+    .evaluateAll((nodes) => nodes.map((n) => [n.getAttribute('data-arg')!, n.textContent ?? ''] as const));
+  return Object.fromEntries(
+    lines.map(([key, text]) => [key, JSON.parse(text.slice(key.length + 2)) as unknown]),
+  );
+}
+
+/**
+ * Starts signed in as a certified shop: the splash's skip button runs the gate, which sets
+ * the request token and lands on "home".
+ */
+async function signedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+/** Opens a path as the only page, as the gate opens "home". */
+async function openAlone(app: AppHelpers, path: string) {
+  await app.navigateTo(path, { clearStack: true });
+  await expect.poll(() => app.stack()).toEqual([path]);
+}
+
+async function expectPlaceholder(page: Page, name: string, args: Record<string, unknown>) {
+  const screen = topPage(page).locator(`[data-screen="${name}"]`);
+  await expect(screen).toBeVisible();
+  expect(await argsOf(screen)).toEqual(args);
+}
+
+/** A built screen: something drawn, no error or empty page, and it is still the only page. */
+async function expectBuiltScreen(app: AppHelpers, page: Page, path: string) {
+  const top = topPage(page);
+  await expect.poll(() => top.evaluate((el) => el.textContent?.trim().length ?? 0)).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await expect(top.locator('[data-route-error], .page-empty')).toHaveCount(0);
+  expect(await app.stack()).toEqual([path]);
+}
+
+test.describe('every path of the route table opens its screen', () => {
+  test('the table has 40 paths', () => {
+    expect(new Set(table.map((row) => row.path.split('?')[0])).size).toBe(40);
+  });
+
+  for (const row of table) {
+    test(row.path, async ({ app, page }) => {
+      await signedIn(app, page);
+      await openAlone(app, row.path);
+      if ('placeholder' in row) await expectPlaceholder(page, row.placeholder, row.args);
+      else await expectBuiltScreen(app, page, row.path);
+      expect(page.url()).toBe(app.baseURL);
+    });
+  }
+});
+
+test.describe('how the route table reads its queries', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await signedIn(app, page);
+  });
+
+  test('a percent-encoded UTF-8 keyword arrives decoded, and "+" arrives as a space', async ({
+    app,
+    page,
+  }) => {
+    await openAlone(app, 'search_result?keyWord=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85');
+    await expectPlaceholder(page, 'SearchResult', {
+      brandId: 0,
+      categoryId: 0,
+      keyWord: '牛奶 面包',
+      showAll: 0,
+    });
+  });
+
+  test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives the back-button flag', async ({
+    app,
+    page,
+  }) => {
+    await openAlone(app, 'cart?showBack=');
+    await expectPlaceholder(page, 'Cart', { showBack: null });
+    await openAlone(app, 'cart?showBack=1');
+    await expectPlaceholder(page, 'Cart', { showBack: 1 });
+  });
+
+  test('order confirmation: type 2 reads the cart rows only; type 1 without a SKU passes none', async ({
+    app,
+    page,
+  }) => {
+    await openAlone(app, 'order_confirm?type=2&cart_ids=3,5');
+    await expectPlaceholder(page, 'OrderConfirm', { type: 2, cart_ids: '3,5' });
+    await openAlone(app, 'order_confirm?item_id=42&num=2&type=1');
+    await expectPlaceholder(page, 'OrderConfirm', { type: 1, item_id: '42', sku_id: null, num: 2 });
+  });
+
+  test('the invoice-title list manages without isCheck and chooses with isCheck=1', async ({ app, page }) => {
+    await openAlone(app, 'incoice_list');
+    await expectPlaceholder(page, 'InvoiceList', { isCheck: 0 });
+    await openAlone(app, 'incoice_list?isCheck=1');
+    await expectPlaceholder(page, 'InvoiceList', { isCheck: 1 });
+  });
+
+  test('the invoice-title form opens new without an id and for a title with one', async ({ app, page }) => {
+    await openAlone(app, 'add_invoice');
+    await expectPlaceholder(page, 'AddInvoice', { id: null });
+    await openAlone(app, 'add_invoice?id=3');
+    await expectPlaceholder(page, 'AddInvoice', { id: '3' });
+  });
+
+  test('the address edit page opens for address "7" from packed data, and for a new address without', async ({
+    app,
+    page,
+  }) => {
+    await openAlone(app, `address_edit?data=${packedId7}`);
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /edit\.html\?token=tok-certified&id=7$/,
+    );
+    await openAlone(app, 'address_edit');
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /edit\.html\?token=tok-certified&id=$/,
+    );
+  });
+
+  test('goods_detail with the id given twice opens the goods of the first', async ({ app, page }) => {
+    await openAlone(app, 'goods_detail?id=42&id=43');
+    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+  });
+
+  test('"/home" opens the same screen as "home"', async ({ app, page }) => {
+    // The gate opened "home"; once its cart badge has loaded it reads the same as "/home".
+    await page.waitForTimeout(500);
+    const home = await topPage(page).innerText();
+    expect(home).toContain('我的');
+    await app.navigateTo('/home', { clearStack: true });
+    await expect.poll(() => topPage(page).innerText()).toBe(home);
+    await expect(topPage(page).locator('[data-route-error], .page-empty')).toHaveCount(0);
+  });
+
+  test('a path outside the table opens an empty page, and the app goes on', async ({ app, page }) => {
+    await openAlone(app, 'goods_detail?id=42');
+    await app.navigateTo('no_such_page?id=1');
+    await expect(topPage(page).locator('.page-empty')).toBeVisible();
+    await page.goBack();
+    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+  });
+
+  for (const path of [
+    'order_detail?id=12abc',
+    'search_result?keyWord=%E4%B8',
+    'cart',
+    'address_edit?data=%5B256%5D',
+  ]) {
+    test(`"${path}" opens the plain error page, and its back arrow leaves it`, async ({ app, page }) => {
+      await openAlone(app, 'coupon_list');
+      await app.navigateTo(path);
+      const top = topPage(page);
+      await expect(top.getByText('页面参数有误，请返回重试')).toBeVisible();
+      await expect(top.getByText('页面无法打开')).toBeVisible();
+      await top.locator('.adm-nav-bar-back').click();
+      await expectPlaceholder(page, 'CouponList', {});
+    });
+  }
+});
