@@ -53,11 +53,21 @@ export interface AlipaySdkPlugin {
   pay(options: { orderString: string }): Promise<Record<string, unknown>>;
 }
 
+/**
+ * Loads the web stand-in once. Capacitor asks for the implementation again when two calls
+ * overlap before the first load ends, and the event listener must live on the same instance
+ * that pays.
+ */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => (loaded ??= load());
+}
+
 const WeChatSdk = registerPlugin<WeChatSdkPlugin>('WeChatSdk', {
-  web: () => import('./payments/webCashier').then((m) => new m.WeChatSdkWeb()),
+  web: once(() => import('./payments/webCashier').then((m) => new m.WeChatSdkWeb())),
 });
 const AlipaySdk = registerPlugin<AlipaySdkPlugin>('AlipaySdk', {
-  web: () => import('./payments/webCashier').then((m) => new m.AlipaySdkWeb()),
+  web: once(() => import('./payments/webCashier').then((m) => new m.AlipaySdkWeb())),
 });
 
 /** The plugin's one event stream, fanned out to each payment that listens at the moment. */

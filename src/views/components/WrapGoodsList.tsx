@@ -75,7 +75,7 @@ export function WrapGoodsList({
             <div className={styles.picture} />
           )}
           <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-            {goods.title ?? ''}
+            <div className={styles.titleText}>{goods.title ?? ''}</div>
           </div>
           <div className={styles.priceRow}>
             <span className={styles.price} style={{ color: GlobalConfig.color_price }}>

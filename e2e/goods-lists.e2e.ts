@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+
+const cartTab = (page: Page) => page.getByRole('tab', { name: /购物车/ });
+const badge = (page: Page) => cartTab(page).locator('[data-badge]');
+/** The toast showing exactly `text` (the item it replaced may still be fading out). */
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
+
+/** Signs in through the gate as the certified demo user (3 goods in the cart). */
+async function openHome(page: Page) {
+  await page.getByRole('button', { name: /^跳过\ds$/ }).click();
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+  await expect(badge(page)).toHaveText('3');
+}
+
+const goods = (base: string) => [
+  {
+    id: 42,
+    title: '蓝月亮 洁厕灵 500g 强效去垢',
+    img_url: `${base}img/demo/goods-42.svg`,
+    piece_price: '12.50',
+    subscription_num: 0,
+  },
+  {
+    id: 36,
+    title: '【门店专供】金龙鱼 黄金比例食用调和油 5L×4桶 整箱 ×10箱 餐饮商用 大宗采购 包邮到店',
+    img_url: `${base}img/demo/goods-36.svg`,
+    piece_price: '1288.00',
+    subscription_num: 46,
+  },
+  {
+    id: 99,
+    title: '【已下架】旺旺 挑豆 经典原味 100g',
+    img_url: `${base}img/demo/goods-99.svg`,
+    piece_price: '8.50',
+    subscription_num: 210,
+  },
+];
+
+async function show(page: Page, kind: 'grid' | 'rows', list: Record<string, unknown>[]) {
+  await page.evaluate(([k, l]) => window.__e2e!.shell.showGoods(k as 'grid' | 'rows', l as []), [kind, list]);
+  await expect(page.locator(`[data-probe="${kind}"]`)).toBeVisible();
+}
+
+const item = (page: Page, id: number) => page.locator(`[data-probe] [data-goods-id="${id}"]`);
+
+test.describe('goods grid', () => {
+  test('"+" adds to the cart: the success toast, then the badge shows the server count', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', goods(app.baseURL));
+    await expect(item(page, 42)).toContainText('蓝月亮 洁厕灵 500g 强效去垢');
+    await expect(item(page, 42)).toContainText('￥12.50');
+    await expect(item(page, 36)).toContainText('￥1288.00');
+    await item(page, 42).getByRole('button', { name: '加入购物车' }).click();
+    await expect(toast(page, '加入购物车成功！')).toBeVisible();
+    await expect(badge(page)).toHaveText('4');
+    expect(standIn.requests.filter((r) => r.path === '/api/cart/join-goods').map((r) => r.query)).toEqual([
+      'item_id=42',
+    ]);
+    expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
+    await page.screenshot({ path: '/tmp/shots/goods-grid.png' });
+  });
+
+  test('a refused goods shows the server message and leaves the badge', async ({ app, page, standIn }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', goods(app.baseURL));
+    await item(page, 99).getByRole('button', { name: '加入购物车' }).click();
+    await expect(toast(page, '该商品已下架')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(badge(page)).toHaveText('3');
+    expect(standIn.requests.filter((r) => r.path === '/api/cart/get-cart-count')).toHaveLength(1);
+  });
+
+  test('a tile tap opens the goods detail of its id', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', goods(app.baseURL));
+    await item(page, 36).locator('img').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.stack()))
+      .toEqual(['home', 'goods_detail?id=36']);
+  });
+
+  test('an empty list shows the empty-list picture and "暂无此分类商品"', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', []);
+    await expect(page.locator('[data-probe]').getByText('暂无此分类商品')).toBeVisible();
+    const picture = page.locator('[data-probe] img');
+    await expect(picture).toHaveAttribute('src', `${app.baseURL}img/static/empty_list.png`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/shots/goods-empty.png' });
+  });
+});
+
+test.describe('goods rows', () => {
+  test('show price per piece and sold count, and "+" raises the badge without opening the goods', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'rows', goods(app.baseURL));
+    await expect(item(page, 42)).toContainText('￥12.50/件');
+    await expect(item(page, 42)).toContainText('已售0件');
+    await expect(item(page, 36)).toContainText('已售46件');
+    await item(page, 42).getByRole('button', { name: '加入购物车' }).click();
+    await expect(toast(page, '加入购物车成功！')).toBeVisible();
+    await expect(badge(page)).toHaveText('4');
+    await page.screenshot({ path: '/tmp/shots/goods-rows.png' });
+    expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
+    await item(page, 42).getByText('已售0件').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.stack()))
+      .toEqual(['home', 'goods_detail?id=42']);
+  });
+});
