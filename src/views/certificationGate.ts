@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../platform/navigator';
-import { UserProxy } from '../proxy/UserProxy';
 import { ErrorException } from '../utils/ErrorException';
 import { LocalStorage } from '../utils/LocalStorage';
 
@@ -26,6 +25,8 @@ export async function routeByCertification(
   onStatus?: (authStatus: number | null) => void,
 ): Promise<void> {
   try {
+    // Loaded when first needed: the first screen's bundle stays free of the user service.
+    const { UserProxy } = await import('../proxy/UserProxy');
     const counts = await new UserProxy().getCountData();
     if (counts === null) return;
     const authStatus = counts.auth_status ?? null;
