@@ -5,8 +5,13 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { runDetached } from '../utils/Util';
 
-/** Portrait only, up and down; not awaited (desktop browsers refuse it). */
+/**
+ * Portrait only, up and down; not awaited (desktop browsers refuse it). On the phones the
+ * native projects already declare portrait up and down, and the plugin's "portrait" would
+ * narrow that to upright only.
+ */
 export function lockPortrait(): void {
+  if (Capacitor.isNativePlatform()) return;
   runDetached(ScreenOrientation.lock({ orientation: 'portrait' }));
 }
 
