@@ -250,6 +250,24 @@ describe('the WeChat plugin bridge', () => {
     expect(plugin.addListener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['ios', '', false],
+    ['ios', '  ', false],
+    ['ios', 'http://example.com/app/', false],
+    ['ios', 'https://example.com/app/', true],
+    ['android', '', true],
+  ])('on %s a universal link %j lets the registration through: %s', async (platform, link, accepted) => {
+    const plugin: WeChatSdkPlugin = {
+      register: vi.fn(async () => {}),
+      pay: async () => ({ accepted: true }),
+      addListener: async () => ({ remove: async () => {} }),
+    };
+    const registration = weChatBridgeOver(plugin, platform).register('wx-app', link);
+    if (accepted) await expect(registration).resolves.toBeUndefined();
+    else await expect(registration).rejects.toThrow('universal link');
+    expect(plugin.register).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+
   it('counts a launch answer without `accepted: true` as refused', async () => {
     const plugin = {
       register: async () => {},

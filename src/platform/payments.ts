@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { GlobalConfig } from '../config/GlobalConfig';
 import type { WxPayInfoData } from '../models/OrderModel';
 import { Util, runDetached } from '../utils/Util';
@@ -70,8 +70,14 @@ const AlipaySdk = registerPlugin<AlipaySdkPlugin>('AlipaySdk', {
   web: once(() => import('./payments/webCashier').then((m) => new m.AlipaySdkWeb())),
 });
 
-/** The plugin's one event stream, fanned out to each payment that listens at the moment. */
-export function weChatBridgeOver(plugin: WeChatSdkPlugin): WeChatBridge {
+/**
+ * The plugin's one event stream, fanned out to each payment that listens at the moment. On
+ * iOS WeChat needs an https universal link: without one the registration is refused.
+ */
+export function weChatBridgeOver(
+  plugin: WeChatSdkPlugin,
+  platform: string = Capacitor.getPlatform(),
+): WeChatBridge {
   const listeners = new Set<(response: WeChatResponse) => void>();
   let attached = false;
   const attach = () => {
@@ -85,6 +91,9 @@ export function weChatBridgeOver(plugin: WeChatSdkPlugin): WeChatBridge {
   };
   return {
     async register(appId, universalLink) {
+      if (platform === 'ios' && !universalLink.trim().startsWith('https')) {
+        throw new Error('微信注册需要以 https 开头的 universal link');
+      }
       attach();
       await plugin.register({ appId, universalLink });
     },
