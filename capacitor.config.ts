@@ -2,7 +2,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
  * The native shell around the production build. The application id and name are deployment
- * settings: a release build sets CAP_APP_ID and CAP_APP_NAME before `npx cap sync`.
+ * settings (CAP_APP_ID, CAP_APP_NAME, read by `npx cap sync`); the id is also written in the
+ * Android project (`namespace`, `applicationId`, the package of MainActivity) and as the iOS
+ * bundle identifier, which change together with it.
  */
 const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? 'com.shopmall.purchase',
