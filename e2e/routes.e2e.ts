@@ -223,7 +223,7 @@ test.describe('how the route table reads its queries', () => {
       const top = topPage(page);
       await expect(top.getByText('页面参数有误，请返回重试')).toBeVisible();
       await expect(top.getByText('页面无法打开')).toBeVisible();
-      await top.locator('.adm-nav-bar-back').click();
+      await top.getByRole('button', { name: '返回' }).click();
       await expectPlaceholder(page, 'CouponList', {});
     });
   }

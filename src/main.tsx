@@ -1,13 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { MyApp } from './MyApp';
-import { installAntdRender } from './platform/antdRender';
 import { installBackButton } from './platform/backButton';
 import { RouterManage, type NavigateOptions } from './platform/navigator';
 import { lockPortrait, styleSystemBars } from './platform/startup';
+import { ToastWrapper } from './platform/ToastWrapper';
 import { Routes } from './routes';
 import { LocalStorage } from './utils/LocalStorage';
 import { SizeFit } from './utils/SizeFit';
+import { runDetached } from './utils/Util';
 
 /** Test builds only: what a journey needs to drive the app directly. */
 interface E2eHook {
@@ -62,7 +63,6 @@ async function installE2eHook(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  installAntdRender();
   lockPortrait();
   Routes.configureRoutes(RouterManage.router);
   SizeFit.initialize();
@@ -73,6 +73,22 @@ async function main(): Promise<void> {
   if (__E2E__) await installE2eHook();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   styleSystemBars();
+  // The toolkit's imperative overlays (toasts, dialogs, sheets) need their renderer before they
+  // first show; the first screen shows none, so their code loads once it is up, not inside it.
+  whenIdle(() => {
+    runDetached(import('./platform/antdRender').then((m) => m.installAntdRender()));
+    runDetached(ToastWrapper.prepare());
+  });
+}
+
+/** Runs `work` once the page has loaded and the main thread has a moment. */
+function whenIdle(work: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(work, { timeout: 2000 })
+      : setTimeout(work, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 void main();

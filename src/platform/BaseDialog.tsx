@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { runDetached } from '../utils/Util';
+import { installAntdRender } from './antdRender';
 import styles from './BaseDialog.module.css';
 import { openOverlays } from './overlays';
 
@@ -15,6 +16,7 @@ export class BaseDialog {
     lines: string[],
     onConfirm: () => unknown,
   ): Promise<boolean | undefined> {
+    installAntdRender();
     return new Promise((resolve) => {
       let settled = false;
       const finish = (value: boolean | undefined) => {

@@ -1,12 +1,20 @@
-import { Toast } from 'antd-mobile';
+/** The overlay's code, fetched once; every call waits for the same load, so calls keep their order. */
+let overlay: Promise<typeof import('./antdToast')> | null = null;
+const load = () => (overlay ??= import('./antdToast'));
 
 /**
  * The one loading and toast overlay: at most one item, each replacing the last; toasts go
  * after 2 s; no mask, so the page stays usable while anything shows.
  */
 export class ToastWrapper {
+  /** Fetches the overlay ahead of its first use (the entry calls this once the first screen shows). */
+  static prepare(): Promise<void> {
+    return load().then(() => undefined);
+  }
+
   static async info(text: string): Promise<void> {
     if (text === '') return;
+    const { Toast } = await load();
     Toast.clear();
     Toast.show({ content: text, duration: 2000, maskClickable: true });
   }
@@ -18,16 +26,21 @@ export class ToastWrapper {
 
   static async fail(text?: string | null): Promise<void> {
     if (text === undefined || text === null || text === '') return;
+    const { Toast } = await load();
     Toast.clear();
     Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true });
   }
 
   static async loading(): Promise<void> {
+    const { Toast } = await load();
     Toast.clear();
     Toast.show({ icon: 'loading', content: 'loading...', duration: 0, maskClickable: true });
   }
 
   static async clean(): Promise<void> {
+    // Nothing was ever shown; a toast still loading is waited for, so it is the one dismissed.
+    if (!overlay) return;
+    const { Toast } = await overlay;
     Toast.clear();
   }
 }

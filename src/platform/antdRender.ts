@@ -3,11 +3,16 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { __root?: Root };
 
+let installed = false;
+
 /**
  * antd-mobile's imperative Toast and Dialog render through ReactDOM.render, which React 19
- * removed; without this they silently show nothing. Installed once at start (and in tests).
+ * removed; without this they silently show nothing. Started at start-up without being waited
+ * for, and called again by our own overlays before they first show (a second call does nothing).
  */
 export function installAntdRender(): void {
+  if (installed) return;
+  installed = true;
   unstableSetRender((node, container: Container) => {
     container.__root ??= createRoot(container);
     const root = container.__root;

@@ -183,13 +183,7 @@ describe('NavigatorHost', () => {
     act(() => router.navigateTo('broken'));
     settle();
     expect(screen.getByText('页面出错了，请返回重试')).toBeVisible();
-    act(() =>
-      screen
-        .getByText('页面无法打开')
-        .closest('.adm-nav-bar')!
-        .querySelector<HTMLElement>('.adm-nav-bar-back')!
-        .click(),
-    );
+    act(() => screen.getByRole('button', { name: '返回' }).click());
     settle();
     expect(screen.getByText('first 1')).toBeVisible();
   });

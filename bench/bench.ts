@@ -1,0 +1,256 @@
+/**
+ * Speed and size figures of the production build, printed as JSON on stdout (progress goes to
+ * stderr). See "Speed and size" in the README for what each figure means.
+ *
+ *   npm run bench            five cold loads
+ *   BENCH_RUNS=9 npm run bench
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { constants, gzipSync } from 'node:zlib';
+import { findChromium } from '../e2e/chromium';
+import { buildServer } from '../server/app';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+/** First-route JavaScript budget, gzip. */
+const JS_BUDGET = 100 * 1024;
+/** How long one load may take before it counts as failed. */
+const LOAD_LIMIT_MS = 20_000;
+/** Gap between two taps while waiting for the first screen to answer. */
+const TAP_GAP_MS = 50;
+
+const log = (text: string) => process.stderr.write(`${text}\n`);
+const gzipBytes = (file: string) =>
+  gzipSync(readFileSync(file), { level: constants.Z_BEST_COMPRESSION }).length;
+
+function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const round = (value: number | null) => (value === null ? null : Math.round(value));
+
+function build(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'mall-bench-'));
+  log(`building the production bundle into ${outDir} ...`);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, OUT_DIR: outDir },
+  });
+  return outDir;
+}
+
+/** The chunks a chunk imports statically (minified `import ... from "./x.js"` and `import "./x.js"`). */
+function staticImports(code: string): string[] {
+  const found: string[] = [];
+  for (const match of code.matchAll(
+    /(?:^|[;\s}])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g,
+  )) {
+    found.push(match[1]!);
+  }
+  return found;
+}
+
+interface Sizes {
+  firstRoute: {
+    js: Record<string, number>;
+    css: Record<string, number>;
+    jsGzipBytes: number;
+    cssGzipBytes: number;
+    jsBudgetGzipBytes: number;
+    jsWithinBudget: boolean;
+  };
+  lazyChunks: Record<string, number>;
+  lazyCss: Record<string, number>;
+}
+
+/** Gzip sizes of what the first route loads (from index.html) and of every other chunk. */
+function sizes(outDir: string): Sizes {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const attr = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\.\//, '').replace(/^assets\//, ''));
+  const entries = attr(/<script[^>]+type="module"[^>]+src="([^"]+)"/g);
+  const preloads = attr(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g);
+  const styles = attr(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
+
+  const assets = join(outDir, 'assets');
+  const firstJs = new Set<string>();
+  const queue = [...entries, ...preloads];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (firstJs.has(file)) continue;
+    firstJs.add(file);
+    queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
+  }
+
+  const js = Object.fromEntries([...firstJs].map((f) => [f, gzipBytes(join(assets, f))]));
+  const css = Object.fromEntries(styles.map((f) => [f, gzipBytes(join(assets, f))]));
+  const jsGzipBytes = Object.values(js).reduce((a, b) => a + b, 0);
+
+  const others = readdirSync(assets).filter((f) => !firstJs.has(f) && !styles.includes(f));
+  const named = (suffix: string) => {
+    const files = others.filter((f) => f.endsWith(suffix)).sort();
+    const byName: Record<string, number> = {};
+    for (const file of files) {
+      // "Login-Q_eZxL94.js" is "Login"; a name shared by several chunks keeps its hash.
+      const short = file.replace(/-[\w-]{8}\.\w+$/, '');
+      const clash = files.filter((f) => f.replace(/-[\w-]{8}\.\w+$/, '') === short).length > 1;
+      byName[clash ? file : short] = gzipBytes(join(assets, file));
+    }
+    return byName;
+  };
+
+  return {
+    firstRoute: {
+      js,
+      css,
+      jsGzipBytes,
+      cssGzipBytes: Object.values(css).reduce((a, b) => a + b, 0),
+      jsBudgetGzipBytes: JS_BUDGET,
+      jsWithinBudget: jsGzipBytes <= JS_BUDGET,
+    },
+    lazyChunks: named('.js'),
+    lazyCss: named('.css'),
+  };
+}
+
+/**
+ * Watches, from before any script of the page runs, for the first screen's answer to a tap:
+ * the skip button of the splash runs the gate, which (signed out) pushes the sign-in page, so
+ * a second page appears on the stack. It keeps the moment and the button's label then: a
+ * label of "跳过0s" means the countdown, not a tap, moved on.
+ */
+function watchForAnswer(): void {
+  const state: { answeredAt: number | null; label: string | null } = { answeredAt: null, label: null };
+  (window as unknown as { __bench: typeof state }).__bench = state;
+  const observer = new MutationObserver(() => {
+    if (state.answeredAt !== null) return;
+    if (document.querySelectorAll('[data-page-id]').length < 2) return;
+    state.answeredAt = performance.now();
+    const skip = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('跳过'));
+    state.label = skip?.textContent ?? null;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function newPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchForAnswer);
+  return { page, close: () => context.close() };
+}
+
+/** Where the skip button sits, read once from a load that is not counted. */
+async function skipButtonCentre(browser: Browser, url: string): Promise<{ x: number; y: number }> {
+  const { page, close } = await newPage(browser);
+  await page.goto(url);
+  const box = await page.getByRole('button', { name: /^跳过/ }).boundingBox({ timeout: LOAD_LIMIT_MS });
+  await close();
+  if (!box) throw new Error('the splash skip button did not show');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface Load {
+  fcpMs: number | null;
+  tapAnsweredMs: number | null;
+  answeredByTap: boolean;
+  taps: number;
+}
+
+/** One cold load: a fresh context (empty cache, no storage, signed out), tapping from the start. */
+async function coldLoad(browser: Browser, url: string, target: { x: number; y: number }): Promise<Load> {
+  const { page, close } = await newPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const started = Date.now();
+    let taps = 0;
+    let answer: { answeredAt: number | null; label: string | null } = { answeredAt: null, label: null };
+    while (Date.now() - started < LOAD_LIMIT_MS) {
+      await page.touchscreen.tap(target.x, target.y);
+      taps += 1;
+      answer = await page.evaluate(
+        () => (window as unknown as { __bench?: typeof answer }).__bench ?? { answeredAt: null, label: null },
+      );
+      if (answer.answeredAt !== null) break;
+      await page.waitForTimeout(TAP_GAP_MS);
+    }
+    const fcpMs = await page.evaluate(
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
+        null,
+    );
+    return {
+      fcpMs,
+      tapAnsweredMs: answer.answeredAt,
+      answeredByTap: answer.answeredAt !== null && answer.label !== '跳过0s',
+      taps,
+    };
+  } finally {
+    await close();
+  }
+}
+
+async function main(): Promise<void> {
+  const outDir = build();
+  const result: Record<string, unknown> = { ...sizes(outDir) };
+
+  const standIn = await buildServer({ staticDir: outDir });
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = standIn.app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const target = await skipButtonCentre(browser, url);
+    const loads: Load[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const load = await coldLoad(browser, url, target);
+      log(
+        `load ${run}/${RUNS}: FCP ${round(load.fcpMs)} ms, tap answered ${round(load.tapAnsweredMs)} ms (${load.taps} taps)`,
+      );
+      loads.push(load);
+    }
+    const values = (pick: (l: Load) => number | null) =>
+      loads.map(pick).filter((v): v is number => v !== null);
+    result.loads = {
+      runs: RUNS,
+      cpuThrottlingRate: CPU_SLOWDOWN,
+      viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+      firstContentfulPaintMs: {
+        median: round(median(values((l) => l.fcpMs))),
+        samples: loads.map((l) => round(l.fcpMs)),
+      },
+      firstTapAnsweredMs: {
+        median: round(median(values((l) => (l.answeredByTap ? l.tapAnsweredMs : null)))),
+        samples: loads.map((l) => round(l.tapAnsweredMs)),
+        answeredByTap: loads.map((l) => l.answeredByTap),
+        tapGapMs: TAP_GAP_MS,
+      },
+    };
+  } finally {
+    await browser.close();
+    await standIn.app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+}
+
+await main();
