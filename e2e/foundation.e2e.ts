@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
 
 /** Starts signed in as a certified shop, through the splash's skip button, on "home". */
@@ -233,4 +237,27 @@ test.describe('pages that cannot be built', () => {
     await app.navigateTo('nowhere');
     await expect(topPage(page).locator('.page-empty')).toBeVisible();
   });
+});
+
+test('the production build carries no test hook', () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'mall-prod-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+      env: { ...process.env, OUT_DIR: outDir },
+    });
+    const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
+    const withHook = scripts.filter((f) =>
+      /__e2e|dialogOutcomes/.test(readFileSync(join(outDir, 'assets', f), 'utf8')),
+    );
+    expect(withHook).toEqual([]);
+    const testBuild = process.env.E2E_DIST!;
+    const hooked = readdirSync(join(testBuild, 'assets')).filter(
+      (f) =>
+        f.endsWith('.js') && readFileSync(join(testBuild, 'assets', f), 'utf8').includes('dialogOutcomes'),
+    );
+    expect(hooked.length).toBeGreaterThan(0);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 });
