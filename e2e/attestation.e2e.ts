@@ -299,7 +299,7 @@ test('back from the form the gate opened leads to the sign-in as the only screen
 /** Pulls the form down with a finger far enough to refresh it. */
 async function pullDown(page: Page, shot?: string) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
