@@ -1,3 +1,4 @@
+import { installAntdRender } from './antdRender';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Dialog } from 'antd-mobile';
@@ -77,6 +78,7 @@ function showDialog(info: UpgradeInfo, options: UpgradeOptions): void {
     }
   };
 
+  installAntdRender();
   const handler = Dialog.show({
     closeOnMaskClick: false,
     bodyClassName: styles.body,

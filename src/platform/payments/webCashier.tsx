@@ -2,6 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { ActionSheet } from 'antd-mobile';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { HttpClient } from '../../net/HttpClient';
+import { installAntdRender } from '../antdRender';
 import { openOverlays } from '../overlays';
 import type { AlipaySdkPlugin, WeChatPayRequest, WeChatResponse, WeChatSdkPlugin } from '../payments';
 import { orderIdOfAlipay, orderIdOfPrepay } from './cashierOrder';
@@ -18,6 +19,7 @@ function showCashier(vendor: 'wechat' | 'alipay', orderId: number): Promise<Outc
   return new Promise((resolve) => {
     let outcome: Outcome = 'dismiss';
     let release = () => {};
+    installAntdRender();
     const sheet = ActionSheet.show({
       extra: (
         <div className={styles.head} data-cashier={vendor}>
