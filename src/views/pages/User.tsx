@@ -7,7 +7,7 @@ import { DwDashedLine } from '../components/DwDashedLine';
 import { KvIcon } from '../components/KvIcon';
 import { ErrorUi, Loading } from '../components/Placeholders';
 import { UserIcon } from '../components/UserIcon';
-import { BallPulse } from './user/BallPulse';
+import { BallPulse } from '../components/BallPulse';
 import { FavouriteGlyph, FootprintGlyph } from './user/Glyphs';
 import { useUserCentre } from './user/useUserCentre';
 import { badgeOf, CELLS, ORDER_SHORTCUTS, SERVICE_SHORTCUTS, type Shortcut } from './user/userCentreRules';

@@ -4,7 +4,7 @@ import { Transition, useNavigator } from '../../../platform/navigator';
 import { PictureGrid } from '../../components/PictureUpload';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { statusView } from './attestationRules';
-import { BallPulse } from './BallPulse';
+import { BallPulse } from '../../components/BallPulse';
 import { StatusHeader } from './StatusHeader';
 import { useAttestation } from './useAttestation';
 import styles from './Attestation.module.css';

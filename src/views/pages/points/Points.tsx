@@ -2,7 +2,7 @@ import { NavBar, PullToRefresh } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading } from '../../components/Placeholders';
-import { BallPulse } from './BallPulse';
+import { BallPulse } from '../../components/BallPulse';
 import styles from './Points.module.css';
 import { usePoints } from './usePoints';
 

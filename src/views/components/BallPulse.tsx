@@ -1,4 +1,4 @@
-import styles from './UserCentre.module.css';
+import styles from './BallPulse.module.css';
 
 /** Three pulsing balls: the pull-to-refresh indicator. */
 export function BallPulse({ color }: { color: string }) {
