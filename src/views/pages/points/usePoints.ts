@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { UserInfoData } from '../../../models/UserModel';
 import { ErrorException } from '../../../utils/ErrorException';
 import { runDetached } from '../../../utils/Util';
-import { readStoredUser } from './storedUser';
+import { readStoredUser } from '../../../utils/storedUser';
 
 export type LoadPhase = 'loading' | 'failed' | 'done';
 

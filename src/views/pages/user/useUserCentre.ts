@@ -6,7 +6,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateUserInfoEvent } from '../../../utils/events';
 import { runDetached } from '../../../utils/Util';
 import { countersFrom, NO_COUNTERS, type Counters } from './userCentreRules';
-import { readStoredUser } from './storedUser';
+import { readStoredUser } from '../../../utils/storedUser';
 
 export type LoadPhase = 'loading' | 'failed' | 'done';
 

@@ -1,5 +1,5 @@
-import { UserInfoData } from '../../../models/UserModel';
-import { LocalStorage } from '../../../utils/LocalStorage';
+import { UserInfoData } from '../models/UserModel';
+import { LocalStorage } from './LocalStorage';
 
 /** The signed-in user's record as stored under "user_info"; throws when none can be read. */
 export async function readStoredUser(): Promise<UserInfoData> {
