@@ -4,11 +4,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { skipSplash } from './helpers';
 
 /** Starts signed in as a certified shop, through the splash's skip button, on "home". */
 async function signedIn(app: AppHelpers, page: Page) {
   await app.open({ token: 'tok-certified', storage: { user_info: { id: 1, nick_name: '店主' } } });
-  await page.getByRole('button', { name: /^跳过/ }).click();
+  await skipSplash(page);
   await expect.poll(() => app.stack()).toEqual(['home']);
 }
 
@@ -161,6 +162,54 @@ test.describe('navigation and the address bar', () => {
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).locator('input').first()).toHaveValue('13800000001');
+  });
+});
+
+test.describe('how pages come in', () => {
+  /** Opens a path from outside any page and reads the motion its page starts with. */
+  const motionOf = (page: Page, path: string, transition?: string) =>
+    page.evaluate(
+      async ([p, t]) => {
+        window.__e2e!.navigateTo(p!, t ? ({ transition: t } as object) : {});
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const pages = document.querySelectorAll('[data-page-id]');
+        const style = getComputedStyle(pages[pages.length - 1]!);
+        return { name: style.animationName, duration: style.animationDuration };
+      },
+      [path, transition] as const,
+    );
+
+  test('the iOS-style slide, 250 ms from the right or the left, and 250 ms up when none is given', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    const cupertino = await motionOf(page, 'coupon_list', 'cupertino');
+    expect(cupertino.name).toMatch(/fromRight/);
+    expect(await motionOf(page, 'collect_list', 'fromRight')).toEqual({
+      name: expect.stringMatching(/fromRight/),
+      duration: '0.25s',
+    });
+    expect(await motionOf(page, 'foot_print_list', 'fromLeft')).toEqual({
+      name: expect.stringMatching(/fromLeft/),
+      duration: '0.25s',
+    });
+    expect(await motionOf(page, 'points')).toEqual({
+      name: expect.stringMatching(/fromBottom/),
+      duration: '0.25s',
+    });
+  });
+
+  test("a path outside the table comes in with the caller's transition, or the iOS-style slide when none is given", async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    expect(await motionOf(page, 'nowhere', 'fromLeft')).toEqual({
+      name: expect.stringMatching(/fromLeft/),
+      duration: '0.25s',
+    });
+    expect(await motionOf(page, 'nowhere')).toEqual(await motionOf(page, 'coupon_list', 'cupertino'));
   });
 });
 
