@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { skipSplash } from './helpers';
 
 /** Starts signed in, past the splash screen, with the settings screen below the list. */
 async function openList(app: AppHelpers, page: Page, type: number) {
   await app.open({ token: 'tok-certified' });
-  await page.getByRole('button', { name: /^跳过/ }).click();
+  await skipSplash(page);
   await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
   await app.navigateTo('setting', { clearStack: true });
   await app.navigateTo(`address_list?type=${type}`);

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { test, expect, topPage } from './fixtures';
+import { openSignIn } from './helpers';
 
 const screenIs = (page: Page, name: string) =>
   expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
-
-async function openSignIn(app: AppHelpers, page: Page) {
-  await app.open();
-  await app.navigateTo('login', { clearStack: true });
-  await screenIs(page, 'Login');
-}
 
 test('the user agreement opens from the sign-in screen and back closes it', async ({ app, page }) => {
   await openSignIn(app, page);

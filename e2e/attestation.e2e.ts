@@ -1,58 +1,15 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-
-/** The error or information toast with exactly this text (the one before may still be fading). */
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
-
-const crc32 = (data: Buffer) => {
-  let c = ~0;
-  for (const byte of data) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-};
-const chunk = (type: string, data: Buffer) => {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-  return Buffer.concat([head, Buffer.from(type), data, crc]);
-};
+import { test, expect, topPage } from './fixtures';
+import { png, pullDown, signInWithPassword, toast, type Rgb } from './helpers';
 
 /** A small solid-colour PNG, so the uploaded tile shows a real picture. */
-function png(rgb: [number, number, number], size = 48): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from(rgb))]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const solidPng = (rgb: Rgb) => png(48, () => rgb);
 
 /** A PNG padded to exactly `bytes` (the padding after IEND is ignored by decoders). */
 const pngOfSize = (bytes: number) => {
-  const small = png([200, 80, 80]);
+  const small = solidPng([200, 80, 80]);
   return Buffer.concat([small, Buffer.alloc(bytes - small.length)]);
 };
-
-/** Signs in with the demo user's phone; the certification gate decides where that leads. */
-async function signIn(app: AppHelpers, page: Page, phone: string) {
-  await app.open();
-  await app.navigateTo('login', { clearStack: true });
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('abc123');
-  await login.getByRole('button', { name: '登陆', exact: true }).click();
-}
 
 /** The certification screen once it has loaded (not the placeholder). */
 async function certification(page: Page) {
@@ -61,6 +18,9 @@ async function certification(page: Page) {
   await expect(screen.getByText('店铺图片', { exact: true })).toBeVisible();
   return screen;
 }
+
+/** A finger on the middle of the form, pulled far enough down to refresh it. */
+const FORM_PULL = { x: 187, y: 200, distance: 300 };
 
 async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
@@ -76,7 +36,7 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
   page,
   standIn,
 }) => {
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
   await expect(screen.locator('.adm-nav-bar-title')).toHaveText('商户认证');
   await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
@@ -100,7 +60,7 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
   await submit.click();
   await expect(toast(page, '请上传店铺图片！')).toBeVisible();
 
-  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: png([250, 160, 60]) });
+  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: solidPng([250, 160, 60]) });
   await expect(toast(page, '上传成功！')).toBeVisible();
   const tile = screen.locator('[data-picture]');
   await expect(tile).toHaveCount(1);
@@ -146,7 +106,7 @@ test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', asy
   page,
   standIn,
 }) => {
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
   const uploadsBefore = standIn.state.uploads.size;
 
@@ -164,15 +124,15 @@ test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', asy
 
 test('without an upload token the upload fails with "上传失败！" and adds nothing', async ({ app, page }) => {
   await app.scenario('api/qiniu/token', 'code', { code: 1, msg: '上传凭证获取失败' });
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
-  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: png([90, 140, 220]) });
+  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: solidPng([90, 140, 220]) });
   await expect(toast(page, '上传失败！')).toBeVisible();
   await expect(screen.locator('[data-picture]')).toHaveCount(0);
 });
 
 test('the camera tile goes at five pictures and comes back when one is removed', async ({ app, page }) => {
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
   const colours: [number, number, number][] = [
     [250, 62, 88],
@@ -182,7 +142,7 @@ test('the camera tile goes at five pictures and comes back when one is removed',
     [64, 158, 255],
   ];
   for (const [i, rgb] of colours.entries()) {
-    await pickPicture(page, { name: `p${i}.png`, mimeType: 'image/png', buffer: png(rgb) });
+    await pickPicture(page, { name: `p${i}.png`, mimeType: 'image/png', buffer: solidPng(rgb) });
     await expect(screen.locator('[data-picture]')).toHaveCount(i + 1);
   }
   await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0);
@@ -195,7 +155,7 @@ test('the camera tile goes at five pictures and comes back when one is removed',
 });
 
 test('a request sent but not yet under review is shown read-only without a button', async ({ app, page }) => {
-  await signIn(app, page, '13800000003');
+  await signInWithPassword(app, page, '13800000003');
   const screen = await certification(page);
   await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
@@ -211,7 +171,7 @@ test('a request sent but not yet under review is shown read-only without a butto
 });
 
 test('a request under review shows "审核中" in purple with a tick', async ({ app, page }) => {
-  await signIn(app, page, '13800000004');
+  await signInWithPassword(app, page, '13800000004');
   const screen = await certification(page);
   const header = screen.getByTestId('attestation-status');
   await expect(header).toHaveText('审核中');
@@ -225,7 +185,7 @@ test('a certified shop opened from above another screen shows "认证成功" and
   app,
   page,
 }) => {
-  await signIn(app, page, '13800000001');
+  await signInWithPassword(app, page, '13800000001');
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
   await app.navigateTo('shop_attestation');
   const screen = await certification(page);
@@ -245,7 +205,7 @@ test('a refused request shows the reason and can be sent again with changed pict
   page,
   standIn,
 }) => {
-  await signIn(app, page, '13800000005');
+  await signInWithPassword(app, page, '13800000005');
   const screen = await certification(page);
   const header = screen.getByTestId('attestation-status');
   await expect(header.getByText('审核拒绝', { exact: true })).toHaveCSS('color', 'rgb(245, 108, 108)');
@@ -273,7 +233,7 @@ test('a refused request shows the reason and can be sent again with changed pict
 
 test('while the record loads the screen shows "加载中..."', async ({ app, page }) => {
   await app.scenario('api/user/authinfo', 'delay', { ms: 1500 });
-  await signIn(app, page, '13800000004');
+  await signInWithPassword(app, page, '13800000004');
   const screen = topPage(page).locator('[data-screen="Attestation"]');
   await expect(screen.getByText('加载中...')).toBeVisible();
   await expect(screen.getByTestId('attestation-status')).toHaveText('审核中');
@@ -282,40 +242,26 @@ test('while the record loads the screen shows "加载中..."', async ({ app, pag
 
 test('a failed first load shows "数据加载失败"', async ({ app, page }) => {
   await app.scenario('api/user/authinfo', 'http502');
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = topPage(page).locator('[data-screen="Attestation"]');
   await expect(screen.getByText('数据加载失败')).toBeVisible();
   await expect(screen.locator('.adm-nav-bar-title')).toHaveText('商户认证');
 });
 
 test('back from the form the gate opened leads to the sign-in as the only screen', async ({ app, page }) => {
-  await signIn(app, page, '13800000002');
+  await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
   await screen.locator('.adm-nav-bar-back').click();
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
 });
 
-/** Pulls the form down with a finger far enough to refresh it. */
-async function pullDown(page: Page, shot?: string) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
-    });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 500; y += 10) await touch('touchMove', y);
-  if (shot) await page.screenshot({ path: shot });
-  await touch('touchEnd', 500);
-}
-
 test('pulling the form down restores name, address and pictures from the record and keeps the owner', async ({
   app,
   page,
   standIn,
 }) => {
-  await signIn(app, page, '13800000005');
+  await signInWithPassword(app, page, '13800000005');
   const screen = await certification(page);
   await screen.getByLabel('店铺名称').fill('改过的名字');
   await screen.getByLabel('店主姓名').fill('周店长');
@@ -323,7 +269,7 @@ test('pulling the form down restores name, address and pictures from the record 
   await screen.getByRole('button', { name: '删除图片1' }).click();
   await expect(screen.locator('[data-picture]')).toHaveCount(1);
 
-  await pullDown(page, '/tmp/shots/attestation-pull.png');
+  await pullDown(page, { ...FORM_PULL, shot: '/tmp/shots/attestation-pull.png' });
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
   await expect(screen.locator('[data-picture]')).toHaveCount(2);
   await expect(screen.getByLabel('店主姓名')).toHaveValue('周店长');
@@ -335,7 +281,7 @@ test('pulling the form down restores name, address and pictures from the record 
     .poll(() => screen.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height))
     .toBe(0);
   await app.scenario('api/user/authinfo', 'http502');
-  await pullDown(page);
+  await pullDown(page, FORM_PULL);
   await expect.poll(() => standIn.requests.filter((r) => r.path === '/api/user/authinfo').length).toBe(3);
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
   await expect(screen.getByText('数据加载失败')).toHaveCount(0);

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
+import { skipSplash, toast } from './helpers';
 
 const cartTab = (page: Page) => page.getByRole('tab', { name: /购物车/ });
 const badge = (page: Page) => cartTab(page).locator('[data-badge]');
-/** The toast showing exactly `text` (the item it replaced may still be fading out). */
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
 
 /** Signs in through the gate as the certified demo user (3 goods in the cart). */
 async function openHome(page: Page) {
-  await page.getByRole('button', { name: /^跳过\ds$/ }).click();
+  await skipSplash(page);
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
   await expect(badge(page)).toHaveText('3');
 }

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
+import { skipSplash, toast } from './helpers';
 
-/** The toast showing exactly `text` (the item it replaced may still be fading out). */
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
 const sheet = (page: Page, vendor: 'wechat' | 'alipay') => page.locator(`[data-cashier="${vendor}"]`);
 const choose = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item').filter({ hasText: new RegExp(`^${text}$`) });
@@ -24,7 +22,7 @@ const alipayOrder = (orderId: number) =>
 
 /** Signs in through the gate: the payment completion needs the user's token. */
 async function signIn(page: Page) {
-  await page.getByRole('button', { name: /^跳过\ds$/ }).click();
+  await skipSplash(page);
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
 }
 

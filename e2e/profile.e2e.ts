@@ -1,58 +1,18 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
-
-const crc32 = (data: Buffer) => {
-  let c = ~0;
-  for (const byte of data) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-};
-const chunk = (type: string, data: Buffer) => {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-  return Buffer.concat([head, Buffer.from(type), data, crc]);
-};
+import { png, signInWithPassword, toast, type Rgb } from './helpers';
 
 /** A 64x64 PNG: a light disc on a coloured ground, so the new avatar is easy to see. */
-function avatarPng(rgb: [number, number, number]): Buffer {
-  const size = 64;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const inside = (x - 32) ** 2 + (y - 26) ** 2 < 14 ** 2 || (x - 32) ** 2 / 2 + (y - 64) ** 2 < 26 ** 2;
-      row.set(inside ? [255, 246, 236] : rgb, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const avatarPng = (rgb: Rgb) =>
+  png(64, (x, y) =>
+    (x - 32) ** 2 + (y - 26) ** 2 < 14 ** 2 || (x - 32) ** 2 / 2 + (y - 64) ** 2 < 26 ** 2
+      ? [255, 246, 236]
+      : rgb,
+  );
 
 /** Signs in as the certified demo user and opens the profile above the home screen. */
 async function openProfile(app: AppHelpers, page: Page, phone = '13800000001') {
-  await app.open();
-  await app.navigateTo('login', { clearStack: true });
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('abc123');
-  await login.getByRole('button', { name: '登陆', exact: true }).click();
+  await signInWithPassword(app, page, phone);
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
   await app.navigateTo('user_info');
   const screen = topPage(page).locator('[data-screen="UserInfo"]');

@@ -2,19 +2,15 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PHONE_SMS_FAILS, PHONE_SMS_LIMITED, SMS_CODE } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { openSignIn, toast } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-/** The toast with exactly this text (the one before may still be fading out). */
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
 const screenIs = (page: Page, name: string) =>
   expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
 
 /** The sign-in screen, then the form of the given type on top of it. */
 async function openForm(app: AppHelpers, page: Page, link: '注册' | '短信登陆') {
-  await app.open();
-  await app.navigateTo('login', { clearStack: true });
-  await screenIs(page, 'Login');
+  await openSignIn(app, page);
   await topPage(page).getByRole('button', { name: link, exact: true }).click();
   await screenIs(page, 'Register');
 }

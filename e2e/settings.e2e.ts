@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { skipSplash } from './helpers';
 
 /** Starts signed in, past the splash screen, with the settings screen on top. */
 async function openSettings(app: AppHelpers, page: Page) {
@@ -7,7 +8,7 @@ async function openSettings(app: AppHelpers, page: Page) {
     token: 'tok-certified',
     storage: { user_info: { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 } },
   });
-  await page.getByRole('button', { name: /^跳过/ }).click();
+  await skipSplash(page);
   await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
   await app.navigateTo('setting');
   await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();

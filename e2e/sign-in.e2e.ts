@@ -1,21 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
+import { openSignIn, toast } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const toasts = (page: Page) => page.locator('.adm-toast-main');
-/** The error toast with exactly this text (the one before may still be fading out). */
-const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
-
-async function openSignIn(
-  app: { open(): Promise<void>; navigateTo(p: string, o?: object): Promise<void> },
-  page: Page,
-) {
-  await app.open();
-  await app.navigateTo('login', { clearStack: true });
-  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
-}
 
 test('the sign-in screen refuses each bad input in turn and sends nothing', async ({
   app,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { pullDown, skipSplash } from './helpers';
 
 const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
 
@@ -20,7 +21,7 @@ async function answerCounters(app: AppHelpers, data: Record<string, unknown>) {
 /** Starts signed in, past the splash screen, on the home shell. */
 async function openHome(app: AppHelpers, page: Page, user: unknown = STORED_USER) {
   await app.open({ token: 'tok-certified', storage: { user_info: user } });
-  await page.getByRole('button', { name: /^跳过/ }).click();
+  await skipSplash(page);
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
 }
 
@@ -33,20 +34,6 @@ const shortcut = (page: Page, title: string) =>
   centre(page).getByText(title, { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
 /** The badge on a shortcut's picture. */
 const badge = (page: Page, title: string) => shortcut(page, title).locator('[data-badge]');
-
-/** A finger pulling down from (x, y): the list's pull-to-refresh only follows touches. */
-async function pullDown(page: Page, x: number, y: number, distance = 320) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-}
 
 function counterRequests(requests: { path: string }[]) {
   return requests.filter((r) => r.path === '/api/user/getcountdata').length;
@@ -105,7 +92,7 @@ test.describe('user centre tab', () => {
     const before = counterRequests(standIn.requests);
     await answerCounters(app, { ...COUNTERS, collect_tota: 8 });
     const box = (await centre(page).getByText('张老板').boundingBox())!;
-    await pullDown(page, box.x, box.y);
+    await pullDown(page, { x: box.x, y: box.y });
     await expect(countOf(page, 'collect')).toHaveText('8');
     expect(counterRequests(standIn.requests)).toBe(before + 1);
   });
@@ -127,7 +114,7 @@ test.describe('user centre tab', () => {
 
   test('without a stored user record the tab shows "数据加载失败"', async ({ app, page }) => {
     await app.open({ token: 'tok-certified' });
-    await page.getByRole('button', { name: /^跳过/ }).click();
+    await skipSplash(page);
     await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
     await myTab(page).click();
     await expect(topPage(page).locator('[data-tab="4"]').getByText('数据加载失败')).toBeVisible();
@@ -186,7 +173,7 @@ test('the points screen keeps its notice through a pull to refresh and asks the 
   await expect(points.getByText('功能暂未开放')).toBeVisible();
   const notice = points.getByText('功能暂未开放');
   const box = (await notice.boundingBox())!;
-  await pullDown(page, box.x + 10, box.y);
+  await pullDown(page, { x: box.x + 10, y: box.y });
   await page.waitForTimeout(600);
   await expect(notice).toBeVisible();
   expect(standIn.requests.slice(before).filter((r) => !r.path.startsWith('/img/'))).toEqual([]);

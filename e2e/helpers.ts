@@ -1,0 +1,86 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, topPage, type AppHelpers } from './fixtures';
+
+/** The toast with exactly this text (the one before may still be fading out). */
+export const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
+
+/** Leaves the splash screen through its skip button. */
+export async function skipSplash(page: Page) {
+  await page.getByRole('button', { name: /^跳过/ }).click();
+}
+
+/** Starts signed out, with the sign-in screen as the only page. */
+export async function openSignIn(app: AppHelpers, page: Page) {
+  await app.open();
+  await app.navigateTo('login', { clearStack: true });
+  await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+}
+
+/** Signs in through the form with a demo user's phone and password; the certification gate decides where that leads. */
+export async function signInWithPassword(app: AppHelpers, page: Page, phone: string) {
+  await openSignIn(app, page);
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill('abc123');
+  await login.getByRole('button', { name: '登陆', exact: true }).click();
+}
+
+/**
+ * A finger pulling down `distance` pixels from (x, y): pull-to-refresh only follows touches.
+ * `shot` is taken while the finger is still down, with the refresh indicator showing.
+ */
+export async function pullDown(page: Page, at: { x: number; y: number; distance?: number; shot?: string }) {
+  const { x, y, distance = 320, shot } = at;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+  if (shot) await page.screenshot({ path: shot });
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+export type Rgb = [number, number, number];
+
+const crc32 = (data: Buffer) => {
+  let c = ~0;
+  for (const byte of data) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+};
+
+const chunk = (type: string, data: Buffer) => {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+  return Buffer.concat([head, Buffer.from(type), data, crc]);
+};
+
+/** A square RGB PNG of `size` pixels, each coloured by `colourAt`, so an uploaded picture shows as a real one. */
+export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) row.set(colourAt(x, y), 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
