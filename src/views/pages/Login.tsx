@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
+import { useState } from 'react';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { runDetached } from '../../utils/Util';
+import { AccountPage, AccountTitle, PromptLink, TextLink } from '../components/AccountPage';
 import { AgreementConsent } from '../components/AgreementConsent';
 import { LineField } from '../components/LineField';
 import styles from './login/Login.module.css';
@@ -32,23 +32,14 @@ export function Login() {
     );
 
   return (
-    <div
-      className={styles.page}
-      data-screen="Login"
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text-second': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-    >
+    <AccountPage screen="Login">
       <div className={styles.content}>
-        <h1 className={styles.title}>登陆</h1>
+        <AccountTitle>登陆</AccountTitle>
         <div className={styles.registerRow}>
           <span className={styles.second}>还没有账号，立即</span>
-          <button type="button" className={styles.registerLink} onClick={() => gotoRegister(0)}>
+          <TextLink size={18} onClick={() => gotoRegister(0)}>
             注册
-          </button>
+          </TextLink>
         </div>
         <LineField
           className={styles.phone}
@@ -72,13 +63,8 @@ export function Login() {
         />
         <AgreementConsent className={styles.agreement} agreed={agreed} onChange={setAgreed} />
         <LoadingButton label="登陆" state={button} onStart={() => setButton('loading')} onAction={onLogin} />
-        <div className={styles.smsRow}>
-          <span className={styles.second}>使用</span>
-          <button type="button" className={styles.smsLink} onClick={() => gotoRegister(1)}>
-            短信登陆
-          </button>
-        </div>
+        <PromptLink prompt="使用" label="短信登陆" onClick={() => gotoRegister(1)} />
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useState } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { AccountPage, AccountTitle, CornerButton, PromptLink } from '../../components/AccountPage';
 import { AgreementConsent } from '../../components/AgreementConsent';
 import { LineField } from '../../components/LineField';
 import styles from './Register.module.css';
@@ -36,23 +36,14 @@ export function Register({ type }: RegisterProps) {
   };
 
   return (
-    <div
-      className={styles.page}
-      data-screen="Register"
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text-second': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-    >
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => nav.pop()}>
+    <AccountPage screen="Register">
+      <CornerButton className={styles.close} label="关闭" onClick={() => nav.pop()}>
         <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
           <path d="M8 8l14 14M22 8L8 22" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
-      </button>
+      </CornerButton>
       <div className={styles.content}>
-        <h1 className={styles.title}>{registration ? '账号注册' : '短信登陆'}</h1>
+        <AccountTitle>{registration ? '账号注册' : '短信登陆'}</AccountTitle>
         <p className={styles.subtitle}>请注意保管好您的账号</p>
         <LineField
           className={styles.first}
@@ -101,13 +92,8 @@ export function Register({ type }: RegisterProps) {
             获取验证码
           </button>
         </div>
-        <div className={styles.passwordRow}>
-          <span className={styles.second}>使用密码</span>
-          <button type="button" className={styles.link} onClick={() => nav.pop()}>
-            登陆
-          </button>
-        </div>
+        <PromptLink prompt="使用密码" label="登陆" onClick={() => nav.pop()} />
       </div>
-    </div>
+    </AccountPage>
   );
 }

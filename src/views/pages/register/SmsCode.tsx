@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useEffect, useState } from 'react';
 import { RouterManage, useNavigator } from '../../../platform/navigator';
 import { runDetached } from '../../../utils/Util';
+import { AccountPage, AccountTitle, CornerButton, TextLink } from '../../components/AccountPage';
 import { BlockingLoading } from './BlockingLoading';
 import { PinCodeField } from './PinCodeField';
 import styles from './SmsCode.module.css';
@@ -51,17 +51,8 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
   }, [flow, nav]);
 
   return (
-    <div
-      className={styles.page}
-      data-screen="SmsCode"
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text-second': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-    >
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
+    <AccountPage screen="SmsCode" className={styles.page}>
+      <CornerButton className={styles.back} label="返回" onClick={() => nav.pop()}>
         <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
           <path
             d="M19 6l-9 9 9 9"
@@ -72,9 +63,9 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
             strokeLinejoin="round"
           />
         </svg>
-      </button>
+      </CornerButton>
       <div className={styles.content}>
-        <h1 className={styles.title}>请输入验证码</h1>
+        <AccountTitle>请输入验证码</AccountTitle>
         <p className={styles.sentTo} data-testid="sent-to">
           {'验证码已发送至  ' + '+86 ' + (phone ?? '')}
         </p>
@@ -89,14 +80,10 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
           <span className={styles.countdown} data-testid="countdown">
             {countdown}秒后重新获取验证码
           </span>
-          {countdown <= 0 && (
-            <button type="button" className={styles.resend} onClick={() => runDetached(flow.getCode())}>
-              获取验证码
-            </button>
-          )}
+          {countdown <= 0 && <TextLink onClick={() => runDetached(flow.getCode())}>获取验证码</TextLink>}
         </div>
       </div>
       {busy !== null && <BlockingLoading status={busy} />}
-    </div>
+    </AccountPage>
   );
 }
