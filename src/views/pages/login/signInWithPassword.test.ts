@@ -1,38 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../../../platform/navigator';
-import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { LocalStorage } from '../../../utils/LocalStorage';
 import { signInWithPassword } from './signInWithPassword';
 
-let standIn: StandIn;
-let base: string;
+const kit = standInForProxyTests();
 
-beforeAll(async () => {
-  standIn = await buildServer();
-  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  vi.stubEnv('VITE_API_URL_PROD', base);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standIn.app.close();
-});
-
-let toasts: string[];
-
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' });
+beforeEach(() => {
   LocalStorage.resetForTests();
   GlobalConfig.token = '';
-  toasts = [];
-  vi.spyOn(ToastWrapper, 'fail').mockImplementation(async (text?: string | null) => {
-    if (text) toasts.push(text);
-  });
 });
 
 function attempt(phone: string, password: string, agreed = true) {
@@ -53,15 +31,15 @@ describe('password sign-in', () => {
     const { done, button } = attempt('1380000000', 'abc123');
     await done;
     expect(button).toEqual(['reset']);
-    expect(toasts).toEqual(['请输入正确的手机号']);
-    expect(standIn.requests).toEqual([]);
+    expect(kit.failToasts()).toEqual(['请输入正确的手机号']);
+    expect(kit.requests()).toEqual([]);
   });
 
   it('a refusal resets the button after the server message, storing nothing', async () => {
     const { done, button, navigations } = attempt('13800000001', 'wrong99');
     await done;
     expect(button).toEqual(['reset']);
-    expect(toasts).toEqual(['账号或密码错误']);
+    expect(kit.failToasts()).toEqual(['账号或密码错误']);
     expect(await LocalStorage.getString('token')).toBeNull();
     expect(await LocalStorage.getString('user_info')).toBeNull();
     expect(GlobalConfig.token).toBe('');
@@ -93,24 +71,24 @@ describe('password sign-in', () => {
     expect(GlobalConfig.token).toBe(token);
     await vi.waitFor(() => expect(navigations).toHaveLength(1));
     expect(navigations[0]).toEqual([route, leaveSignIn]);
-    expect(standIn.requests.find((r) => r.path === '/api/user/getcountdata')!.token).toBe(token);
+    expect(kit.requests().find((r) => r.path === '/api/user/getcountdata')!.token).toBe(token);
   });
 
   it('a transport failure resets the button and stores nothing', async () => {
-    await fetch(`${base}__test/scenario?path=api/genral-login&kind=http502`, { method: 'POST' });
+    await kit.scenario('api/genral-login', 'http502');
     const { done, button } = attempt('13800000001', 'abc123');
     await expect(done).rejects.toThrow();
     expect(button).toEqual(['reset']);
-    expect(toasts).toEqual([]);
+    expect(kit.failToasts()).toEqual([]);
     expect(await LocalStorage.getString('token')).toBeNull();
   });
 
   it('a failing gate keeps the success mark and the stored sign-in', async () => {
-    await fetch(`${base}__test/scenario?path=api/user/getcountdata&kind=http502`, { method: 'POST' });
+    await kit.scenario('api/user/getcountdata', 'http502');
     const { done, button, navigations } = attempt('13800000001', 'abc123');
     await done;
     await vi.waitFor(() =>
-      expect(standIn.requests.filter((r) => r.path === '/api/user/getcountdata')).toHaveLength(1),
+      expect(kit.requests().filter((r) => r.path === '/api/user/getcountdata')).toHaveLength(1),
     );
     // Give the failed answer time to come back: it must navigate nowhere.
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_SMS_FAILS, PHONE_SMS_LIMITED, SMS_CODE } from '../../../../server/seed/users';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { LocalStorage } from '../../../utils/LocalStorage';
 import { SmsCodeFlow, type SmsCodeArgs, type SmsCodeScreen } from './smsCodeFlow';
 
-let standIn: StandIn;
-let base: string;
+const kit = standInForProxyTests();
 
-beforeAll(async () => {
-  standIn = await buildServer();
-  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = standIn.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  vi.stubEnv('VITE_API_URL_PROD', base);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standIn.app.close();
-});
-
+/** Every toast of the flow, of any kind, in order (the kit itself keeps only the error ones). */
 let toasts: string[];
 
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' });
+beforeEach(() => {
   LocalStorage.resetForTests();
   GlobalConfig.token = '';
   toasts = [];
@@ -39,7 +25,7 @@ beforeEach(async () => {
 });
 
 async function scenario(path: string, kind: string, extra: Record<string, string> = {}) {
-  const res = await fetch(`${base}__test/scenario?${new URLSearchParams({ path, kind, ...extra })}`, {
+  const res = await fetch(`${kit.origin}/__test/scenario?${new URLSearchParams({ path, kind, ...extra })}`, {
     method: 'POST',
   });
   expect(res.ok).toBe(true);
@@ -77,7 +63,11 @@ const registration = (phone: string): SmsCodeArgs => ({
   password: 'e99a18c428cb38d5f260853678922e03',
   nick_name: '新 店主',
 });
-const sent = (path: string) => standIn.requests.filter((r) => r.path === path).map((r) => r.query);
+const sent = (path: string) =>
+  kit
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.query);
 
 describe('asking for the code', () => {
   it.each([
@@ -185,7 +175,7 @@ describe('SMS sign-in', () => {
 
     await vi.waitFor(() => expect(screen.navigations).toHaveLength(1));
     expect(screen.navigations[0]).toEqual(['home', { replace: true, transition: Transition.fromRight }]);
-    expect(standIn.requests.find((r) => r.path === '/api/user/getcountdata')!.token).toBe('tok-certified');
+    expect(kit.requests().find((r) => r.path === '/api/user/getcountdata')!.token).toBe('tok-certified');
   });
 
   it('a wrong code keeps the four characters, hides only its own overlay and stores nothing', async () => {
