@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { standInForProxyTests } from '../proxy/proxyTestKit';
 import { EventUtil } from '../utils/EventUtil';
@@ -12,18 +12,6 @@ const badge = () => screen.getByRole('tab', { name: /购物车/ }).querySelector
 const countRequests = () => kit.requests().filter((r) => r.path === `/${COUNT}`).length;
 const tab = (i: number) => document.querySelector<HTMLElement>(`[data-tab="${i}"]`);
 
-async function settle(check: () => void) {
-  for (let i = 0; i < 50; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-  check();
-}
-
 async function setCartCount(count: number) {
   const res = await fetch(`${kit.origin}/__test/user?token=${kit.token}&cartCount=${count}`, {
     method: 'POST',
@@ -35,16 +23,16 @@ describe('Home', () => {
   it('shows no badge until the count arrives, then the server count', async () => {
     render(<Home />);
     expect(badge()).toBeNull();
-    await settle(() => expect(badge()?.textContent).toBe('3'));
+    await waitFor(() => expect(badge()?.textContent).toBe('3'));
     expect(badge()?.getAttribute('data-badge')).toBe('circle');
   });
 
   it('asks again on every UpdateCartCountsEvent', async () => {
     render(<Home />);
-    await settle(() => expect(badge()?.textContent).toBe('3'));
+    await waitFor(() => expect(badge()?.textContent).toBe('3'));
     await setCartCount(120);
     EventUtil.getBus().fire(new UpdateCartCountsEvent());
-    await settle(() => expect(badge()?.textContent).toBe('120'));
+    await waitFor(() => expect(badge()?.textContent).toBe('120'));
     expect(badge()?.getAttribute('data-badge')).toBe('pill');
     expect(countRequests()).toBe(2);
   });
@@ -53,10 +41,10 @@ describe('Home', () => {
     'a count answer with data %s keeps the badge as it was',
     async (data) => {
       render(<Home />);
-      await settle(() => expect(badge()?.textContent).toBe('3'));
+      await waitFor(() => expect(badge()?.textContent).toBe('3'));
       await kit.answer(COUNT, JSON.parse(`{"code":0,"msg":"","data":${data}}`));
       EventUtil.getBus().fire(new UpdateCartCountsEvent());
-      await settle(() => expect(countRequests()).toBe(2));
+      await waitFor(() => expect(countRequests()).toBe(2));
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(badge()?.textContent).toBe('3');
     },
@@ -64,7 +52,7 @@ describe('Home', () => {
 
   it('stops listening when it is closed', async () => {
     const { unmount } = render(<Home />);
-    await settle(() => expect(countRequests()).toBe(1));
+    await waitFor(() => expect(countRequests()).toBe(1));
     unmount();
     EventUtil.getBus().fire(new UpdateCartCountsEvent());
     await new Promise((r) => setTimeout(r, 100));
@@ -88,14 +76,14 @@ describe('Home', () => {
 
   it('builds the home page anew each time it shows and keeps the other tabs, hidden', async () => {
     render(<Home />);
-    await settle(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
     const firstIndex = tab(0)!.querySelector('[data-screen]');
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
-    await settle(() => expect(tab(1)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(1)?.querySelector('[data-screen]')).not.toBeNull());
     const category = tab(1)!.querySelector('[data-screen]');
     expect(tab(0)).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    await settle(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
     expect(tab(0)!.querySelector('[data-screen]')).not.toBe(firstIndex);
     expect(tab(1)).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
@@ -106,7 +94,7 @@ describe('Home', () => {
   it('builds the cart tab without the back-button flag', async () => {
     render(<Home />);
     fireEvent.click(screen.getByRole('tab', { name: /购物车/ }));
-    await settle(() => expect(tab(3)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(3)?.querySelector('[data-screen]')).not.toBeNull());
     expect(tab(3)!.querySelector('[data-arg="showBack"]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
@@ -29,18 +29,6 @@ function badgeOf(title: string): string | null {
 const countOf = (name: 'collect' | 'footprint') =>
   within(document.querySelector(`[data-count="${name}"]`) as HTMLElement).getByText(/^\d+$/).textContent;
 
-async function settle(check: () => void) {
-  for (let i = 0; i < 50; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-  check();
-}
-
 describe('User', () => {
   beforeEach(() => storeUser(record('张老板')));
 
@@ -55,7 +43,7 @@ describe('User', () => {
     });
     render(<User />);
     expect(await screen.findByText('张老板')).toBeInTheDocument();
-    await settle(() => expect(countOf('collect')).toBe('3'));
+    await waitFor(() => expect(countOf('collect')).toBe('3'));
     expect(countOf('footprint')).toBe('12');
     expect(badgeOf('待付款')).toBe('2');
     expect(badgeOf('待收货')).toBeNull();
@@ -71,7 +59,7 @@ describe('User', () => {
     await screen.findByText('张老板');
     expect(countOf('collect')).toBe('0');
     expect(badgeOf('待收货')).toBeNull();
-    await settle(() => expect(badgeOf('待收货')).toBe('1'));
+    await waitFor(() => expect(badgeOf('待收货')).toBe('1'));
     expect(countOf('collect')).toBe('0');
     expect(countOf('footprint')).toBe('0');
     expect(badgeOf('待付款')).toBeNull();
@@ -82,13 +70,13 @@ describe('User', () => {
   it('reloads only the counters on UpdateCountDataEvent, only the record on UpdateUserInfoEvent', async () => {
     await kit.answerData(COUNTERS, { collect_tota: 1, auth_status: 1 });
     render(<User />);
-    await settle(() => expect(countOf('collect')).toBe('1'));
+    await waitFor(() => expect(countOf('collect')).toBe('1'));
     expect(screen.getByText('认证中')).toBeInTheDocument();
 
     await kit.answerData(COUNTERS, { collect_tota: 5, auth_status: 2 });
     storeUser(record('新昵称'));
     EventUtil.getBus().fire(new UpdateCountDataEvent());
-    await settle(() => expect(countOf('collect')).toBe('5'));
+    await waitFor(() => expect(countOf('collect')).toBe('5'));
     expect(counterRequests()).toBe(2);
     expect(screen.getByText('张老板')).toBeInTheDocument();
 
@@ -100,10 +88,10 @@ describe('User', () => {
   it('keeps the counters when a later request fails', async () => {
     await kit.answerData(COUNTERS, { refund_total: 4 });
     render(<User />);
-    await settle(() => expect(badgeOf('售后')).toBe('4'));
+    await waitFor(() => expect(badgeOf('售后')).toBe('4'));
     await kit.scenario(COUNTERS, 'http502');
     EventUtil.getBus().fire(new UpdateCountDataEvent());
-    await settle(() => expect(counterRequests()).toBe(2));
+    await waitFor(() => expect(counterRequests()).toBe(2));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(badgeOf('售后')).toBe('4');
   });
