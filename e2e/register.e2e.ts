@@ -15,6 +15,18 @@ async function openForm(app: AppHelpers, page: Page, link: '注册' | '短信登
   await screenIs(page, 'Register');
 }
 
+/** Fills the form (the password twice and the nickname only when given, as a registration) and asks for the code. */
+async function askForCode(page: Page, entry: { phone: string; password?: string; nickname?: string }) {
+  const form = topPage(page);
+  await form.getByPlaceholder('请输入手机号').fill(entry.phone);
+  if (entry.password !== undefined) {
+    await form.getByPlaceholder('请输入密码(6-11位数字或字母)').fill(entry.password);
+    await form.getByPlaceholder('请再次确认密码').fill(entry.password);
+  }
+  if (entry.nickname !== undefined) await form.getByPlaceholder('请输入昵称').fill(entry.nickname);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+}
+
 async function typeCode(page: Page, code: string) {
   const field = topPage(page).getByLabel('验证码');
   await field.click();
@@ -73,12 +85,7 @@ test('a new shop registers with its SMS code and lands on the certification form
   standIn,
 }) => {
   await openForm(app, page, '注册');
-  const form = topPage(page);
-  await form.getByPlaceholder('请输入手机号').fill('13900000009');
-  await form.getByPlaceholder('请输入密码(6-11位数字或字母)').fill('abc123');
-  await form.getByPlaceholder('请再次确认密码').fill('abc123');
-  await form.getByPlaceholder('请输入昵称').fill('新 店主');
-  await form.getByRole('button', { name: '获取验证码' }).click();
+  await askForCode(page, { phone: '13900000009', password: 'abc123', nickname: '新 店主' });
 
   await screenIs(page, 'SmsCode');
   const screen = topPage(page);
@@ -112,12 +119,7 @@ test('a new shop registers with its SMS code and lands on the certification form
 
 test('a wrong registration code empties the field and registers nothing', async ({ app, page }) => {
   await openForm(app, page, '注册');
-  const form = topPage(page);
-  await form.getByPlaceholder('请输入手机号').fill('13900000009');
-  await form.getByPlaceholder('请输入密码(6-11位数字或字母)').fill('abc123');
-  await form.getByPlaceholder('请再次确认密码').fill('abc123');
-  await form.getByPlaceholder('请输入昵称').fill('新店主');
-  await form.getByRole('button', { name: '获取验证码' }).click();
+  await askForCode(page, { phone: '13900000009', password: 'abc123', nickname: '新店主' });
   await screenIs(page, 'SmsCode');
 
   await typeCode(page, '0000');
@@ -138,8 +140,7 @@ test('SMS sign-in: a wrong code stays in the field, the right one leads home, an
   await expect(form.getByPlaceholder('请输入密码(6-11位数字或字母)')).toHaveCount(0);
   await expect(form.getByPlaceholder('请输入昵称')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/sms-sign-in-form.png' });
-  await form.getByPlaceholder('请输入手机号').fill('13800000001');
-  await form.getByRole('button', { name: '获取验证码' }).click();
+  await askForCode(page, { phone: '13800000001' });
 
   await screenIs(page, 'SmsCode');
   await expect(toast(page, '验证码发送成功!')).toBeVisible();
@@ -178,8 +179,7 @@ test('a refused code request shows its message and returns to the form with its 
   page,
 }) => {
   await openForm(app, page, '短信登陆');
-  await topPage(page).getByPlaceholder('请输入手机号').fill(PHONE_SMS_FAILS);
-  await topPage(page).getByRole('button', { name: '获取验证码' }).click();
+  await askForCode(page, { phone: PHONE_SMS_FAILS });
 
   await expect(toast(page, '短信发送失败，请稍后再试')).toBeVisible();
   await screenIs(page, 'Register');
@@ -194,8 +194,7 @@ test('a rate-limited code request keeps the server message and the resend link, 
   standIn,
 }) => {
   await openForm(app, page, '短信登陆');
-  await topPage(page).getByPlaceholder('请输入手机号').fill(PHONE_SMS_LIMITED);
-  await topPage(page).getByRole('button', { name: '获取验证码' }).click();
+  await askForCode(page, { phone: PHONE_SMS_LIMITED });
 
   await screenIs(page, 'SmsCode');
   const screen = topPage(page);
