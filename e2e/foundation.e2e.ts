@@ -90,6 +90,8 @@ test.describe('the confirmation dialog', () => {
   test('a tap outside the panel closes it with no value and confirms nothing', async ({ page }) => {
     await open(page);
     await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    // A tap while the mask is still fading in is not yet a tap outside.
+    await page.waitForTimeout(400);
     await page.mouse.click(30, 60);
     await expect(dialog(page)).toHaveCount(0);
     expect(await outcomes(page)).toEqual(['undefined']);
@@ -210,6 +212,53 @@ test.describe('how pages come in', () => {
       duration: '0.25s',
     });
     expect(await motionOf(page, 'nowhere')).toEqual(await motionOf(page, 'coupon_list', 'cupertino'));
+  });
+});
+
+test.describe('the back-swipe', () => {
+  /**
+   * A finger from the left edge to `to`; `hold` keeps it still there before it lifts (no fling);
+   * `shot` is taken while it is still down.
+   */
+  async function edgeSwipe(
+    page: Page,
+    to: number,
+    { hold = false, shot }: { hold?: boolean; shot?: string } = {},
+  ) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 4);
+    for (let x = 24; x <= to; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    if (hold) await page.waitForTimeout(200);
+    if (shot) await page.screenshot({ path: shot });
+    await touch('touchEnd', to);
+    await cdp.detach();
+  }
+
+  test('a finger from the left edge takes an iOS-style page back; a short one leaves it', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await page.evaluate(() => window.__e2e!.navigateTo('coupon_list', { transition: 'cupertino' } as object));
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    await page.waitForTimeout(400);
+
+    await edgeSwipe(page, 104, { hold: true });
+    await page.waitForTimeout(400);
+    expect(await app.stack()).toEqual(['home', 'coupon_list']);
+    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+
+    await edgeSwipe(page, 264, { hold: true, shot: '/tmp/shots/foundation-back-swipe.png' });
+    await expect.poll(() => app.stack()).toEqual(['home']);
+    await expect(page.locator('[data-screen="CouponList"]')).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,13 @@
-import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { RouteErrorPage } from '../views/components/RouteErrorPage';
 import { PageIdProvider, RouterManage, Transition, type PageEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -24,12 +33,41 @@ const exitClass: Record<Transition, string> = {
   [Transition.none]: styles.exitUp!,
 };
 
+/** How close to the left edge a finger must land to start the back-swipe, in px. */
+const SWIPE_EDGE = 20;
+/** A swipe released faster than this (px per ms) closes the page however short it was. */
+const SWIPE_FLING = 0.5;
+/** A finger still for this long before it lifts makes no flick, in ms. */
+const SWIPE_STILL_MS = 80;
+/** How long a released page takes to slide the rest of the way, out or back. */
+export const SWIPE_SETTLE_MS = 200;
+
+interface Swipe {
+  id: number;
+  startX: number;
+  /** The last position and its time, for the speed at release. */
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  dx: number;
+  settling: 'out' | 'back' | null;
+}
+
 /** Draws the page stack: the top page and, while it moves, the one below; the rest hidden. */
 export function NavigatorHost() {
   const router = RouterManage.router;
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot);
   // Pages already on the stack when the host mounts (the first screen) come in without motion.
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(router.stack.map((e) => e.id)));
+  const host = useRef<HTMLDivElement>(null);
+  const [swipe, setSwipe] = useState<Swipe | null>(null);
+  const swipeRef = useRef<Swipe | null>(null);
+  // Pages closed by a swipe have already slid out; they leave without playing their exit.
+  const swipedOut = useRef(new Set<number>());
+  const updateSwipe = (next: Swipe | null) => {
+    swipeRef.current = next;
+    setSwipe(next);
+  };
 
   // A page counts as entered once its transition has played.
   useEffect(() => {
@@ -53,15 +91,64 @@ export function NavigatorHost() {
     return () => timers.forEach(clearTimeout);
   }, [entries, settled, router]);
 
+  // The iOS-style page follows a finger that starts at the left edge, as far back as the page
+  // below, which shows through while it moves.
+  const swipeable = (entry: PageEntry, index: number) =>
+    index === settled &&
+    index === entries.length - 1 &&
+    entry.transition === Transition.cupertino &&
+    router.canPop();
+  const swiping = swipe !== null && entries[settled]?.id === swipe.id;
+
+  const onTouchStart = (entry: PageEntry, index: number, e: TouchEvent) => {
+    if (swipeRef.current || e.touches.length !== 1 || !swipeable(entry, index)) return;
+    const x = e.touches[0]!.clientX;
+    if (x > SWIPE_EDGE) return;
+    const now = performance.now();
+    updateSwipe({ id: entry.id, startX: x, lastX: x, lastTime: now, speed: 0, dx: 0, settling: null });
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const current = swipeRef.current;
+    if (!current || current.settling || e.touches.length !== 1) return;
+    const x = e.touches[0]!.clientX;
+    const now = performance.now();
+    const dt = now - current.lastTime;
+    const speed = dt > 0 ? (x - current.lastX) / dt : current.speed;
+    updateSwipe({ ...current, lastX: x, lastTime: now, speed, dx: Math.max(0, x - current.startX) });
+  };
+  /** A released finger closes the page past half the width or on a fling; a cancelled one never does. */
+  const onTouchEnd = (cancelled: boolean) => {
+    const current = swipeRef.current;
+    if (!current || current.settling) return;
+    const width = host.current?.clientWidth || window.innerWidth;
+    // A finger that stood still before it lifted is not flicking, whatever its last move was.
+    const still = performance.now() - current.lastTime > SWIPE_STILL_MS;
+    const fling = !still && current.dx > 0 && current.speed > SWIPE_FLING;
+    const out = !cancelled && (current.dx > width / 2 || fling);
+    updateSwipe({ ...current, settling: out ? 'out' : 'back' });
+    setTimeout(() => {
+      if (out) {
+        swipedOut.current.add(current.id);
+        router.pop(current.id);
+      }
+      updateSwipe(null);
+    }, SWIPE_SETTLE_MS);
+  };
+
   return (
-    <div className={styles.host}>
+    <div className={styles.host} ref={host}>
       {entries.map((entry, index) => (
         <Page
           key={entry.id}
           entry={entry}
-          hidden={index < Math.max(settled, 0)}
+          hidden={index < Math.max(settled, 0) - (swiping ? 1 : 0)}
           entered={entered.has(entry.id)}
           top={index === entries.length - 1}
+          swipe={swipe?.id === entry.id ? swipe : null}
+          swipedOut={swipedOut.current.has(entry.id)}
+          onTouchStart={(e) => onTouchStart(entry, index, e)}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
         />
       ))}
     </div>
@@ -73,24 +160,43 @@ interface PageProps {
   hidden: boolean;
   entered: boolean;
   top: boolean;
+  /** The back-swipe that this page follows, if any. */
+  swipe: Swipe | null;
+  swipedOut: boolean;
+  onTouchStart(e: TouchEvent): void;
+  onTouchMove(e: TouchEvent): void;
+  onTouchEnd(cancelled: boolean): void;
 }
 
-function Page({ entry, hidden, entered, top }: PageProps) {
+function Page({ entry, hidden, entered, top, swipe, swipedOut, ...touch }: PageProps) {
   // Only a popped top page plays its way out; replaced and cleared pages stay still under
   // the page that covers them until it has come in.
   const motion = entry.leaving
-    ? top
+    ? top && !swipedOut
       ? exitClass[entry.transition]
       : ''
     : entered
       ? ''
       : enterClass[entry.transition];
+  let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
+  if (swipedOut) style = { transform: 'translateX(100%)' };
+  else if (swipe)
+    style = {
+      transform:
+        swipe.settling === 'out' ? 'translateX(100%)' : `translateX(${swipe.settling ? 0 : swipe.dx}px)`,
+      transition: swipe.settling ? `transform ${SWIPE_SETTLE_MS}ms ease-out` : 'none',
+      boxShadow: '-4px 0 16px rgb(0 0 0 / 8%)',
+    };
   return (
     <div
       className={`${styles.page} ${motion}`}
-      style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+      style={style}
       aria-hidden={hidden || entry.leaving || undefined}
       data-page-id={entry.id}
+      onTouchStart={touch.onTouchStart}
+      onTouchMove={touch.onTouchMove}
+      onTouchEnd={() => touch.onTouchEnd(false)}
+      onTouchCancel={() => touch.onTouchEnd(true)}
     >
       <PageIdProvider value={entry.id}>
         <PageBoundary>{entry.element}</PageBoundary>

@@ -1,8 +1,8 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageIdProvider, Router, RouterManage, Transition, useNavigator } from './navigator';
-import { NavigatorHost, TRANSITION_MS } from './NavigatorHost';
+import { NavigatorHost, SWIPE_SETTLE_MS, TRANSITION_MS } from './NavigatorHost';
 
 /** A router whose paths build a page showing the path it was opened with. */
 function makeRouter(): Router {
@@ -186,6 +186,92 @@ describe('NavigatorHost', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     settle();
     expect(screen.getByText('first 1')).toBeVisible();
+  });
+
+  describe('the back-swipe of the iOS-style page', () => {
+    const live = () => router.stack.filter((e) => !e.leaving).map((e) => e.path);
+    /** A finger from `from` to `to` (px from the left edge) on the page named `name`. */
+    function swipe(name: string, from: number, to: number) {
+      const target = pageOf(name);
+      fireEvent.touchStart(target, { touches: [{ clientX: from, clientY: 300 }] });
+      for (let x = from; x <= to; x += 50)
+        fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: 300 }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: to, clientY: 300 }] });
+      fireEvent.touchEnd(target, { touches: [] });
+    }
+
+    it('a finger from the left edge past half the width closes the page, and the page below shows again', () => {
+      render(<NavigatorHost />);
+      act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+      settle();
+      const target = pageOf('second');
+      fireEvent.touchStart(target, { touches: [{ clientX: 5, clientY: 300 }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: 200, clientY: 300 }] });
+      expect(pageOf('first')).not.toHaveAttribute('aria-hidden');
+      expect(target).toHaveStyle({ transform: 'translateX(195px)' });
+      fireEvent.touchMove(target, { touches: [{ clientX: 700, clientY: 300 }] });
+      fireEvent.touchEnd(target, { touches: [] });
+      settle(SWIPE_SETTLE_MS);
+      expect(live()).toEqual(['first']);
+      settle(TRANSITION_MS[Transition.cupertino]);
+      expect(router.stack).toHaveLength(1);
+      expect(screen.getByText('first 0')).toBeVisible();
+      expect(unmounted).toEqual(['second']);
+    });
+
+    it.each<[string, Transition, number, number]>([
+      ['released before half the width', Transition.cupertino, 5, 300],
+      ['started away from the left edge', Transition.cupertino, 60, 900],
+      ['on a page that slid in from the right', Transition.fromRight, 5, 900],
+      ['on a page that came up from the bottom', Transition.none, 5, 900],
+    ])('a swipe %s leaves the page where it is', (_case, transition, from, to) => {
+      render(<NavigatorHost />);
+      act(() => router.navigateTo('second', { transition }));
+      settle();
+      swipe('second', from, to);
+      settle(SWIPE_SETTLE_MS);
+      settle();
+      expect(live()).toEqual(['first', 'second']);
+      expect(pageOf('second')).not.toHaveStyle({ transform: 'translateX(100%)' });
+      expect(pageOf('first')).toHaveAttribute('aria-hidden', 'true');
+    });
+
+    it('a quick flick from the left edge closes the page however short it is', () => {
+      render(<NavigatorHost />);
+      act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+      settle();
+      const target = pageOf('second');
+      fireEvent.touchStart(target, { touches: [{ clientX: 5, clientY: 300 }] });
+      act(() => vi.advanceTimersByTime(20));
+      fireEvent.touchMove(target, { touches: [{ clientX: 80, clientY: 300 }] });
+      fireEvent.touchEnd(target, { touches: [] });
+      settle(SWIPE_SETTLE_MS);
+      expect(live()).toEqual(['first']);
+    });
+
+    it('a flick that stood still before the finger lifted leaves the page', () => {
+      render(<NavigatorHost />);
+      act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+      settle();
+      const target = pageOf('second');
+      fireEvent.touchStart(target, { touches: [{ clientX: 5, clientY: 300 }] });
+      act(() => vi.advanceTimersByTime(20));
+      fireEvent.touchMove(target, { touches: [{ clientX: 80, clientY: 300 }] });
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.touchEnd(target, { touches: [] });
+      settle(SWIPE_SETTLE_MS);
+      expect(live()).toEqual(['first', 'second']);
+    });
+
+    it('the only page cannot be swiped away', () => {
+      act(() => router.reset());
+      act(() => router.navigateTo('only', { transition: Transition.cupertino }));
+      render(<NavigatorHost />);
+      swipe('only', 5, 900);
+      settle(SWIPE_SETTLE_MS);
+      settle();
+      expect(live()).toEqual(['only']);
+    });
   });
 
   it('clearing the stack unmounts every page below once the new page is in', () => {
