@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { openSignIn, toast } from './helpers';
+import { openSignIn, signInWithPassword, toast } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const toasts = (page: Page) => page.locator('.adm-toast-main');
@@ -124,12 +124,7 @@ test('a shop that is not certified signs in to the certification form with nothi
   app,
   page,
 }) => {
-  await openSignIn(app, page);
-  const screen = topPage(page);
-  await screen.getByPlaceholder('请输入手机号').fill('13800000005');
-  await screen.getByPlaceholder('请输入密码').fill('abc123');
-  await screen.getByRole('button', { name: '登陆', exact: true }).click();
-
+  await signInWithPassword(app, page, '13800000005');
   await expect(topPage(page).locator('[data-screen="Attestation"]')).toBeVisible();
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
   expect(await app.stored('token')).toBe('tok-refused');
