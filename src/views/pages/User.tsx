@@ -1,13 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
+import { BallPulse } from '../components/BallPulse';
 import { Cell } from '../components/Cell';
 import { DwDashedLine } from '../components/DwDashedLine';
 import { KvIcon } from '../components/KvIcon';
 import { ErrorUi, Loading } from '../components/Placeholders';
 import { UserIcon } from '../components/UserIcon';
-import { BallPulse } from '../components/BallPulse';
 import { FavouriteGlyph, FootprintGlyph } from './user/Glyphs';
 import { useUserCentre } from './user/useUserCentre';
 import { badgeOf, CELLS, ORDER_SHORTCUTS, SERVICE_SHORTCUTS, type Shortcut } from './user/userCentreRules';
@@ -62,31 +63,21 @@ export function User() {
           </div>
           <section className={styles.card} style={{ marginTop: 220 }}>
             <div className={styles.counts}>
-              <button
-                type="button"
-                className={styles.count}
-                data-count="collect"
+              <CountButton
+                name="collect"
+                glyph={<FavouriteGlyph />}
+                title="商品收藏"
+                value={counters.collect_tota}
                 onClick={() => push(Routes.collect_list)}
-              >
-                <FavouriteGlyph />
-                <span className={styles.countTitle}>商品收藏</span>
-                <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
-                  {counters.collect_tota}
-                </span>
-              </button>
+              />
               <span className={styles.countDivider} />
-              <button
-                type="button"
-                className={styles.count}
-                data-count="footprint"
+              <CountButton
+                name="footprint"
+                glyph={<FootprintGlyph />}
+                title="我的足迹"
+                value={counters.total_footprint}
                 onClick={() => push(Routes.foot_print_list)}
-              >
-                <FootprintGlyph />
-                <span className={styles.countTitle}>我的足迹</span>
-                <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
-                  {counters.total_footprint}
-                </span>
-              </button>
+              />
             </div>
             <DwDashedLine
               className={styles.dashed}
@@ -123,5 +114,24 @@ export function User() {
         </div>
       </PullToRefresh>
     </div>
+  );
+}
+
+/** One of the two counters at the top of the card: its picture, its title and the count. */
+function CountButton(props: {
+  name: 'collect' | 'footprint';
+  glyph: ReactNode;
+  title: string;
+  value: ReactNode;
+  onClick(): void;
+}) {
+  return (
+    <button type="button" className={styles.count} data-count={props.name} onClick={props.onClick}>
+      {props.glyph}
+      <span className={styles.countTitle}>{props.title}</span>
+      <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
+        {props.value}
+      </span>
+    </button>
   );
 }
