@@ -72,7 +72,7 @@ export function LineField({
             onMouseDown={(e) => e.preventDefault()}
             onClick={onToggleHidden}
           >
-            {hidden ? <EyeOpen /> : <EyeCrossed />}
+            <Eye crossed={!hidden} />
           </button>
         )}
       </div>
@@ -85,21 +85,13 @@ export function LineField({
   );
 }
 
-function EyeOpen() {
+/** The eye of the show/hide button, struck through while the password shows. */
+function Eye({ crossed }: { crossed: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="1.8">
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" strokeLinejoin="round" />
       <circle cx="12" cy="12" r="3.2" />
-    </svg>
-  );
-}
-
-function EyeCrossed() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" strokeLinejoin="round" />
-      <circle cx="12" cy="12" r="3.2" />
-      <path d="M4 20L20 4" strokeLinecap="round" />
+      {crossed && <path d="M4 20L20 4" strokeLinecap="round" />}
     </svg>
   );
 }
