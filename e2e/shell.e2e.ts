@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 
@@ -243,5 +244,103 @@ test.describe('home shell', () => {
     await page.mouse.up();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab="1"]')).toHaveCount(0);
+  });
+});
+
+/** The first and last rows (in CSS pixels) of a PNG screenshot holding dark ink between two columns. */
+function inkRows(png: Buffer, scale: number, fromX: number, toX: number): { top: number; bottom: number } {
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 6 ? 4 : 3;
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? pixels[y * stride + x - channels]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const corner = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels]! : 0;
+      const paeth = () => {
+        const p = left + up - corner;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+        return a <= b && a <= c ? left : b <= c ? up : corner;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter]!;
+      pixels[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + predictor) & 255;
+    }
+  }
+  let top = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = Math.round(fromX * scale); x < Math.round(toX * scale); x++) {
+      const i = y * stride + x * channels;
+      if (pixels[i]! + pixels[i + 1]! + pixels[i + 2]! < 600) {
+        if (top < 0) top = y;
+        bottom = y;
+        break;
+      }
+    }
+  }
+  return { top: top / scale, bottom: bottom / scale };
+}
+
+test.describe('small components', () => {
+  test("a cell's picture, title and chevron share the row's centre line", async ({ app, page }) => {
+    await app.open({
+      token: 'tok-certified',
+      storage: { user_info: { id: 1, nick_name: '店主', level: 2 } },
+    });
+    await skipButton(page).click();
+    await expectAlone(page, 'Home');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const cell = page
+      .locator('[data-tab="4"] [role="button"]')
+      .filter({ has: page.locator('img[src="assets/svg/back.svg"]') })
+      .filter({ hasText: '地址管理' });
+    await cell.scrollIntoViewIfNeeded();
+    const boxes = await cell.evaluate((row) => {
+      const origin = row.getBoundingClientRect();
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return {
+          left: r.left - origin.left,
+          right: r.right - origin.left,
+          middle: r.top - origin.top + r.height / 2,
+        };
+      };
+      const title = [...row.querySelectorAll('span')].find((s) => s.textContent === '地址管理')!;
+      return {
+        row: origin.height / 2,
+        picture: box(row.querySelector('img')!),
+        title: box(title),
+        chevron: box(row.querySelector('img[src="assets/svg/back.svg"]')!),
+      };
+    });
+    // Each part lies in the row's middle as a box, and its drawing does too.
+    expect(Math.abs(boxes.picture.middle - boxes.row)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(boxes.chevron.middle - boxes.row)).toBeLessThanOrEqual(0.5);
+    const shot = await cell.screenshot({ path: '/tmp/shots/cell.png' });
+    const middleOfInk = (part: { left: number; right: number }) => {
+      const { top, bottom } = inkRows(shot, 2, part.left, part.right);
+      return (top + bottom) / 2;
+    };
+    const picture = middleOfInk(boxes.picture);
+    expect(Math.abs(middleOfInk(boxes.title) - picture)).toBeLessThanOrEqual(1);
+    expect(Math.abs(middleOfInk(boxes.chevron) - picture)).toBeLessThanOrEqual(1);
   });
 });

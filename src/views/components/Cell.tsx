@@ -32,7 +32,7 @@ export function Cell({ onTap, title, value, icon, position, className, style }: 
       style={style}
       onClick={onClick}
     >
-      <div ref={label}>
+      <div ref={label} className={styles.label}>
         <KvIcon
           direction="horizontal"
           title={title}
