@@ -65,6 +65,25 @@ test.describe('goods grid', () => {
     await page.screenshot({ path: '/tmp/shots/goods-grid.png' });
   });
 
+  test('tiles are 168 wide with a 172-high picture, two to a row, 16 in from each side', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', goods(app.baseURL));
+    const boxes = await Promise.all([42, 36, 99].map((id) => item(page, id).boundingBox()));
+    const [first, second, third] = boxes.map((b) => b!);
+    expect([first!.width, second!.width, third!.width]).toEqual([168, 168, 168]);
+    expect(first!.x).toBe(16);
+    expect(second!.x + second!.width).toBe(375 - 16);
+    expect(second!.y).toBe(first!.y);
+    expect(third!.x).toBe(16);
+    expect(third!.y).toBe(first!.y + first!.height + 10);
+    const picture = await item(page, 42).locator('img').boundingBox();
+    expect(picture).toMatchObject({ x: 16, width: 168, height: 172, y: first!.y });
+  });
+
   test('a refused goods shows the server message and leaves the badge', async ({ app, page, standIn }) => {
     await app.open({ token: 'tok-certified' });
     await openHome(page);
@@ -118,5 +137,22 @@ test.describe('goods rows', () => {
     await expect
       .poll(() => page.evaluate(() => window.__e2e!.stack()))
       .toEqual(['home', 'goods_detail?id=42']);
+  });
+
+  test('a row is 142 high with a 110 picture, and "+" sits at its right edge 16 above its bottom', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'rows', goods(app.baseURL));
+    const row = (await item(page, 42).boundingBox())!;
+    expect(row).toMatchObject({ x: 0, width: 375, height: 142 });
+    const picture = (await item(page, 42).locator('img').boundingBox())!;
+    expect(picture).toMatchObject({ x: 16, y: row.y + 16, width: 110, height: 110 });
+    const plus = (await item(page, 42).getByRole('button', { name: '加入购物车' }).boundingBox())!;
+    expect(plus).toMatchObject({ width: 24, height: 24 });
+    expect(plus.x + plus.width).toBe(375);
+    expect(plus.y + plus.height).toBe(row.y + row.height - 16);
   });
 });
