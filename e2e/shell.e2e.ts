@@ -171,6 +171,14 @@ test.describe('home shell', () => {
       await expect(badge(page)).toHaveAttribute('data-badge', shape);
       await expect(badge(page)).toHaveCSS('font-size', size);
       await expect(badge(page)).toHaveCSS('background-color', 'rgb(250, 62, 88)');
+      await expect(badge(page)).toHaveCSS('padding', shape === 'circle' ? '5px' : '4px');
+      // Its top-right corner: 8 above the icon's top edge, 10 beyond its right edge.
+      const icon = (await cartTab(page).locator('img').boundingBox())!;
+      const mark = (await badge(page).boundingBox())!;
+      expect(mark.y).toBeCloseTo(icon.y - 8, 1);
+      expect(mark.x + mark.width).toBeCloseTo(icon.x + icon.width + 10, 1);
+      if (shape === 'circle') expect(mark.width).toBeCloseTo(mark.height, 1);
+      else expect(mark.width).toBeGreaterThan(mark.height);
       if (count === 120) await page.screenshot({ path: '/tmp/shots/home-badge-120.png' });
       if (count === 9) await page.screenshot({ path: '/tmp/shots/home-badge-9.png' });
     });
