@@ -187,6 +187,17 @@ describe('WeChat Pay', () => {
     expect(abandoned.fail).not.toHaveBeenCalled();
   });
 
+  it('a call whose record cannot be launched leaves the open payment listening', async () => {
+    const wechat = fakeWeChat();
+    restore = setPaymentBridges({ wechat: wechat.bridge });
+    const open = vi.fn();
+    await toWxPay(wxInfo(), open, () => {});
+    await toWxPay(wxInfo({ timestamp: '17123a' }), vi.fn(), vi.fn());
+    expect(wechat.launches).toHaveLength(1);
+    wechat.respond(0);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('a launch answered after a newer launch began never listens', async () => {
     const wechat = fakeWeChat();
     restore = setPaymentBridges({ wechat: wechat.bridge });

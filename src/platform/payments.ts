@@ -185,12 +185,15 @@ export async function toWxPay(
   onSuccess: Callback,
   onFail: Callback,
 ): Promise<void> {
-  const launch = ++weChatLaunches;
-  openWeChatPayment?.cancel();
-  openWeChatPayment = null;
+  let launch = 0;
   let accepted: boolean;
   try {
-    accepted = await bridges.wechat.pay(toRequest(info));
+    const request = toRequest(info);
+    // A record that cannot be launched is no new payment: the open one keeps listening.
+    launch = ++weChatLaunches;
+    openWeChatPayment?.cancel();
+    openWeChatPayment = null;
+    accepted = await bridges.wechat.pay(request);
   } catch (error) {
     Util.log(`微信支付未能发起 ${String(error)}`);
     return;
