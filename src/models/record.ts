@@ -44,6 +44,8 @@ export interface Field<T, K extends boolean = true> {
   readonly kept: K;
   read(value: unknown, record: string, key: string): T | null;
   write(value: T | null): unknown;
+  /** The record a nested or list-of-records key holds. */
+  readonly inner?: () => RecordCodec<unknown>;
 }
 
 function scalar<T>(expected: string, test: (v: unknown) => boolean): Field<T> {
@@ -104,6 +106,7 @@ export function nested<T>(codec: Lazy<T>): Field<T> {
       return resolve(codec).fromJson(value);
     },
     write: (value) => (value === null ? null : resolve(codec).toJson(value)),
+    inner: () => resolve(codec) as RecordCodec<unknown>,
   };
 }
 
@@ -123,6 +126,7 @@ export function listOf<T>(codec: Lazy<T>): Field<(T | null)[]> {
     },
     write: (value) =>
       value === null ? null : value.map((r) => (r === null ? null : resolve(codec).toJson(r))),
+    inner: () => resolve(codec) as RecordCodec<unknown>,
   };
 }
 
@@ -141,6 +145,8 @@ export type RecordOfShape<S extends Shape> = { -readonly [K in KeptKeys<S>]: Fie
 
 export interface RecordCodec<T> {
   readonly name: string;
+  /** Every key of the table, kept or not, in reading order. */
+  readonly fields: Readonly<Record<string, Field<unknown, boolean>>>;
   /** Reads a record from a JSON object by the rules above; throws `RecordReadError`. */
   fromJson(json: unknown): T;
   /** Writes every kept field in declaration order, nulls included. */
@@ -163,6 +169,7 @@ export function defineRecord<const S extends Shape>(
   type T = RecordOfShape<S>;
   return {
     name,
+    fields: shape,
     fromJson(json: unknown): T {
       if (!isJsonObject(json)) throw new RecordReadError(name, '(record)', 'object', json);
       const result: Record<string, unknown> = {};
