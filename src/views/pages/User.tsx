@@ -34,7 +34,6 @@ export function User() {
           title={s.title}
           icon={s.icon}
           iconSize={40}
-          color={GlobalConfig.color_text_main}
           count={badgeOf(s, counters)}
           navigateUrl={s.path}
         />

@@ -1,5 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { RouterManage, Transition } from '../../../platform/navigator';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateUserInfoEvent } from '../../../utils/events';
@@ -114,5 +116,47 @@ describe('User', () => {
     storeUser(JSON.stringify({ id: 1, nick_name: '', avatar_url: '', phone: '', level: 0 }));
     render(<User />);
     expect(await screen.findByText('未知')).toBeInTheDocument();
+  });
+
+  describe('every entry pushes its route with the iOS-style slide, neither replacing nor clearing', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    const settings = () => screen.getByRole('button', { name: '设置' });
+    const count = (name: 'collect' | 'footprint') => () =>
+      document.querySelector(`[data-count="${name}"]`) as HTMLElement;
+    const text = (title: string) => () => screen.getByText(title, { exact: true });
+
+    it.each([
+      ['the settings icon', settings, 'setting'],
+      ['"商品收藏"', count('collect'), 'collect_list'],
+      ['"我的足迹"', count('footprint'), 'foot_print_list'],
+      ['"待付款"', text('待付款'), 'order_list?status=0'],
+      ['"待收货"', text('待收货'), 'order_list?status=2'],
+      ['"售后"', text('售后'), 'order_list?status=6'],
+      ['"全部订单"', text('全部订单'), 'order_list?status=-1'],
+      ['"优惠券"', text('优惠券'), 'coupon_list'],
+      ['"积分"', text('积分'), 'points'],
+      ['"发票"', text('发票'), 'incoice_list'],
+      ['"权益"', text('权益'), 'equities'],
+      ['"地址管理"', text('地址管理'), 'address_list?type=0'],
+      ['"个人资料"', text('个人资料'), 'user_info'],
+      ['"投诉建议"', text('投诉建议'), 'send_option'],
+    ])('%s opens "%s"', async (_entry, target, path) => {
+      const navigate = vi.spyOn(RouterManage.router, 'navigateTo').mockImplementation(() => undefined);
+      render(<User />);
+      await screen.findByText('张老板');
+      fireEvent.click(target());
+      expect(navigate.mock.calls).toEqual([[path, { transition: Transition.cupertino }, undefined]]);
+    });
+  });
+
+  it('titles its order and service shortcuts in the summary colour', async () => {
+    render(<User />);
+    await screen.findByText('张老板');
+    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
+      expect(screen.getByText(title, { exact: true })).toHaveStyle({
+        color: GlobalConfig.color_text_summary,
+      });
+    }
   });
 });
