@@ -61,6 +61,10 @@ describe('AppUpgrade.appUpgrade', () => {
     expect(screen.getByText('优化使用体验')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '以后再说' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即体验' })).toBeInTheDocument();
+    // Nothing else is written on it.
+    expect(document.querySelector('[data-upgrade-dialog]')?.textContent).toBe(
+      '发现新版本修复已知问题优化使用体验以后再说立即体验',
+    );
   });
 
   it('the back key is used up while it shows, and "以后再说" closes it', async () => {

@@ -101,9 +101,6 @@ function showDialog(info: UpgradeInfo, options: UpgradeOptions): void {
         <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
           {info.title}
         </div>
-        <div className={styles.subtitle} style={{ color: GlobalConfig.color_text_second }}>
-          更新内容
-        </div>
         <div className={styles.lines}>
           {info.lines.map((line, i) => (
             <div key={i} className={styles.line} style={{ color: GlobalConfig.color_text_summary }}>
