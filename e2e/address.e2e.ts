@@ -55,6 +55,8 @@ test.describe('address list, manage mode', () => {
     await expect(edit.locator('[role="switch"]')).toHaveAttribute('aria-checked', 'true');
     await expect(edit.locator('#delete')).toHaveText('删除收货地址');
     expect(standIn.requests.some((r) => r.path === '/standin/address/get' && r.query === 'id=15')).toBe(true);
+    // The edit page gets the address id as the last value of its own address.
+    expect(page.frames().some((f) => /\/edit\.html\?token=tok-certified&id=15$/.test(f.url()))).toBe(true);
     await page.screenshot({ path: '/tmp/shots/address-edit.png' });
 
     const before = listRequests(standIn.requests);
@@ -74,6 +76,7 @@ test.describe('address list, manage mode', () => {
     const edit = editFrame(page);
     await expect(edit.locator('#name')).toHaveValue('');
     await expect(edit.locator('#delete')).toHaveCount(0);
+    expect(page.frames().some((f) => /\/edit\.html\?token=tok-certified&id=$/.test(f.url()))).toBe(true);
     await edit.locator('#save').click();
     await expect(edit.locator('.toast')).toHaveText('请填写收货人');
     await edit.locator('#name').fill('赵六');
@@ -129,10 +132,16 @@ test.describe('address list, manage mode', () => {
     await expect(listFrame(page).locator('.card')).toHaveCount(3);
   });
 
-  test('a choice in manage mode, and a message from another window, do nothing', async ({ app, page }) => {
+  test('a choice in manage mode, the edit page\'s "ACTION_BACK", and a message from another window, do nothing', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await openList(app, page, 0);
     await expect(listFrame(page).locator('.card')).toHaveCount(3);
+    const before = listRequests(standIn.requests);
     await postFromList(page, { code: 0, msg: '', action: 'CHOOSE_ADDRESS', data: { id: '15' } });
+    await postFromList(page, { action: 'ACTION_BACK' });
     const frame = page.frames().find((f) => f.url().includes('/list.html'))!;
     await frame.evaluate(() =>
       parent.postMessage(JSON.stringify({ code: 0, msg: '', action: 'ADD_ADDRESS', data: null }), '*'),
@@ -142,7 +151,9 @@ test.describe('address list, manage mode', () => {
     );
     await page.waitForTimeout(500);
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
+    await expect(page.locator('[data-screen="AddressList"]')).toHaveCount(1);
     expect(await page.evaluate(() => window.__e2eChosenAddresses ?? [])).toEqual([]);
+    expect(listRequests(standIn.requests)).toBe(before);
   });
 });
 
