@@ -286,3 +286,36 @@ test('pulling the form down restores name, address and pictures from the record 
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
   await expect(screen.getByText('数据加载失败')).toHaveCount(0);
 });
+
+test('a submit the server refuses shows only its message and leaves the form filled in and editable', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await signInWithPassword(app, page, '13800000002');
+  const screen = await certification(page);
+  await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: solidPng([250, 160, 60]) });
+  await expect(screen.locator('[data-picture]')).toHaveCount(1);
+  await screen.getByLabel('店铺名称').fill('禾悦便利店');
+  await screen.getByLabel('店铺地址').fill('长沙市岳麓区麓山南路8号');
+  await screen.getByLabel('店主姓名').fill('周店长');
+
+  await app.scenario('api/user/auth', 'code', { code: 1, msg: '店铺信息审核中，请勿重复提交' });
+  const submit = screen.getByRole('button', { name: '提交', exact: true });
+  await submit.click();
+  await expect(toast(page, '店铺信息审核中，请勿重复提交')).toBeVisible();
+  await expect(toast(page, '提交成功！')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/attestation-refused-submit.png' });
+  await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
+  await expect(screen.getByLabel('店铺名称')).toBeEnabled();
+  await expect(screen.getByLabel('店铺名称')).toHaveValue('禾悦便利店');
+  await expect(screen.getByLabel('店主姓名')).toHaveValue('周店长');
+  await expect(screen.locator('[data-picture]')).toHaveCount(1);
+  // Nothing is reloaded after a refused submit.
+  expect(standIn.requests.filter((r) => r.path === '/api/user/authinfo')).toHaveLength(1);
+
+  await submit.click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(screen.getByTestId('attestation-status')).toHaveText('审核中');
+  expect(standIn.requests.filter((r) => r.path === '/api/user/auth')).toHaveLength(2);
+});
