@@ -609,7 +609,7 @@ describe.each([
   ['CartProxy', cart_],
   ['OrderProxy', order_],
 ])('%s against the stand-in', (_, cases) => {
-  it.each(cases)('$name is answered with success in the shape of its record', async (c) => {
+  it.each(cases)('$name, sent as its callers send it, is answered with success and read whole', async (c) => {
     if (c.token) GlobalConfig.token = c.token;
     const result = await c.call();
     expect(kit.failToasts()).toEqual([]);
@@ -670,7 +670,7 @@ describe('every demo record the stand-in holds', () => {
 
   const orderAbsent = ['OrderDetailData.expire_time', 'OrderDetailData.express_no'];
 
-  it('goods details, group-buy details and categories', async () => {
+  it('every goods, group buy and category reads whole through its detail operation', async () => {
     const state = kit.standIn.state;
     const reads: Read[] = [
       ...catalogue.map((g): Read => [
@@ -693,7 +693,7 @@ describe('every demo record the stand-in holds', () => {
     expect(await problemsOf(reads)).toEqual([]);
   });
 
-  it('orders with their lists, logistics, invoices and after-sales requests', async () => {
+  it('every order reads whole through the list, detail, logistics, invoice and after-sales operations', async () => {
     const state = kit.standIn.state;
     const mine = state.ordersOf(1);
     const reads: Read[] = [
@@ -720,7 +720,7 @@ describe('every demo record the stand-in holds', () => {
     expect(await problemsOf(reads)).toEqual([]);
   });
 
-  it("each demo user's profile, counters, certification, cart and coupons", async () => {
+  it("every demo user's profile, counters, certification, favourites, footprints and coupons read whole", async () => {
     const reads: Read[] = kit.standIn.state.users.flatMap((u): Read[] => {
       const as =
         <T>(call: () => Promise<T>) =>
@@ -757,7 +757,7 @@ describe('every demo record the stand-in holds', () => {
     expect(await problemsOf(reads)).toEqual([]);
   });
 
-  it("each demo user's cart lines", async () => {
+  it("every demo user's cart reads whole", async () => {
     const found: string[] = [];
     for (const u of kit.standIn.state.users) {
       GlobalConfig.token = u.token;
