@@ -63,6 +63,32 @@ test.describe('user centre tab', () => {
     await expect(badge(page, '售后')).toHaveText('10');
     await expect(badge(page, '售后')).toHaveAttribute('data-badge', 'pill');
     await expect(badge(page, '全部订单')).toHaveCount(0);
+    // Top to bottom: header, counts, orders, services, cells; each row of shortcuts left to right.
+    const top = async (text: string) => (await tab.getByText(text, { exact: true }).boundingBox())!.y;
+    const left = async (text: string) => (await tab.getByText(text, { exact: true }).boundingBox())!.x;
+    const column = [
+      '张老板',
+      '商品收藏',
+      '我的订单',
+      '待付款',
+      '我的服务',
+      '优惠券',
+      '地址管理',
+      '个人资料',
+      '投诉建议',
+    ];
+    const ys = await Promise.all(column.map(top));
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    expect(new Set(ys).size).toBe(ys.length);
+    for (const row of [
+      ['商品收藏', '我的足迹'],
+      ['待付款', '待收货', '售后', '全部订单'],
+      ['优惠券', '积分', '发票', '权益'],
+    ]) {
+      const xs = await Promise.all(row.map(left));
+      expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+      expect(new Set(await Promise.all(row.map(top))).size).toBe(1);
+    }
     // Built on its first visit: one counters request of its own.
     expect(counterRequests(standIn.requests)).toBe(before + 1);
     await page.waitForTimeout(300);
