@@ -29,6 +29,9 @@ import {
   VersionModel,
 } from '../models/UserModel';
 import { GlobalConfig } from '../config/GlobalConfig';
+import { AddressInfoModel } from '../models/AddressModel';
+import { HttpClient } from '../net/HttpClient';
+import type { Params } from '../net/queryEncoder';
 import { CartProxy } from './CartProxy';
 import { GoodsProxy } from './GoodsProxy';
 import { LoginProxy } from './LoginProxy';
@@ -775,5 +778,34 @@ describe('every demo record the stand-in holds', () => {
       );
     }
     expect(found).toEqual([]);
+  });
+});
+
+describe("the address service of the stand-in's address pages", () => {
+  const ask = (path: string, params: Params, type: 'get' | 'post' = 'get') =>
+    HttpClient.getInstance().request(GlobalConfig.getBaseUrl().baseUrl + path, params, type);
+
+  it('answers every address, a single one and a saved one as address records with text ids', async () => {
+    const list = (await ask('standin/address/list', {}))!.data as unknown[];
+    const one = (await ask('standin/address/get', { id: '16' }))!.data;
+    const saved = (await ask(
+      'standin/address/save',
+      {
+        id: '',
+        name: '王五',
+        phone: '13800000008',
+        address: '湖南省长沙市岳麓区 麓山南路2号',
+        is_default: 0,
+      },
+      'post',
+    ))!.data;
+    expect(kit.failToasts()).toEqual([]);
+    const none = new Set<string>();
+    expect(
+      [...list, one, saved].flatMap((a, i) => shapeProblems(AddressInfoModel, a, none, `address ${i}`)),
+    ).toEqual([]);
+    expect([...list, one, saved].map((a) => typeof AddressInfoModel.fromJson(a).id)).toEqual(
+      Array(list.length + 2).fill('string'),
+    );
   });
 });
