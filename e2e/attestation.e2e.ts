@@ -97,8 +97,12 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
         `&name=&phone=&img_urls%5B%5D=${encodeURIComponent(url)}`,
     ],
   ]);
-  // The upload token was asked for once, when the screen opened.
-  expect(standIn.requests.filter((r) => r.path === '/api/qiniu/token')).toHaveLength(1);
+  // The screen asked for its record and then, once, for the upload token; the reload came after the submit.
+  expect(
+    standIn.requests
+      .map((r) => r.path)
+      .filter((path) => path === '/api/user/authinfo' || path === '/api/qiniu/token'),
+  ).toEqual(['/api/user/authinfo', '/api/qiniu/token', '/api/user/authinfo']);
 });
 
 test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', async ({

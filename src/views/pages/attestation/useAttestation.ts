@@ -23,8 +23,6 @@ export function useAttestation() {
   const [phone, setPhone] = useState('');
   const [urls, setUrls] = useState<string[]>([]);
 
-  const { getImages } = usePictureUpload(UPLOAD, (url) => setUrls((list) => [...list, url]));
-
   /**
    * Loads the record and restores the shop name, address and pictures from it; what the user
    * typed there is overwritten, the owner name and phone are kept. No record changes nothing.
@@ -51,6 +49,9 @@ export function useAttestation() {
       () => setPhase('failed'),
     );
   }, [getAttestation]);
+
+  // Called after the first load's effect, so the token is asked for once the record has been.
+  const { getImages } = usePictureUpload(UPLOAD, (url) => setUrls((list) => [...list, url]));
 
   /** Pull-to-refresh: reloads without waiting; a failure shows nothing. */
   const getData = () => runDetached(getAttestation());

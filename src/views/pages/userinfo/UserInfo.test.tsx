@@ -41,6 +41,14 @@ describe('UserInfo', () => {
     });
   });
 
+  it('opening asks for the profile first and for the upload token after it, once each', async () => {
+    render(<UserInfo />);
+    expect(await screen.findByText('张老板')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(kit.requests().map((r) => r.path)).toEqual(['/api/user/getuserinfo', '/api/qiniu/token']),
+    );
+  });
+
   it('an answer without a profile shows "无数据" and neither stores nor announces anything', async () => {
     await kit.answerData('api/user/getuserinfo', null);
     render(<UserInfo />);

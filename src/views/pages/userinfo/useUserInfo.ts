@@ -22,8 +22,6 @@ export function useUserInfo() {
   const [nickname, setNickname] = useState('');
   const [pendingAvatar, setPendingAvatar] = useState('');
 
-  const { getImages } = usePictureUpload(UPLOAD, setPendingAvatar);
-
   /**
    * Loads the profile from the server, shows it outside edit mode, stores it as the user
    * record and tells the user centre. An answer without a profile stores and announces
@@ -49,6 +47,9 @@ export function useUserInfo() {
       () => setPhase('failed'),
     );
   }, [getUserInfo]);
+
+  // Called after the first load's effect, so the token is asked for once the profile has been.
+  const { getImages } = usePictureUpload(UPLOAD, setPendingAvatar);
 
   /** "编辑": the field starts from the profile's nickname; a picture uploaded before stays pending. */
   const edit = () => {
