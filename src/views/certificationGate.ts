@@ -2,6 +2,7 @@ import { GlobalConfig } from '../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../platform/navigator';
 import { ErrorException } from '../utils/ErrorException';
 import { LocalStorage } from '../utils/LocalStorage';
+import { Util } from '../utils/Util';
 
 export type GateNavigate = (path: string, options: NavigateOptions) => void;
 
@@ -28,7 +29,11 @@ export async function routeByCertification(
     // Loaded when first needed: the first screen's bundle stays free of the user service.
     const { UserProxy } = await import('../proxy/UserProxy');
     const counts = await new UserProxy().getCountData();
-    if (counts === null) return;
+    if (counts === null) {
+      // Nothing to decide on: logged like a failure, and the caller's screen stays.
+      Util.log('error 错误信息收集 计数接口没有返回数据');
+      return;
+    }
     const authStatus = counts.auth_status ?? null;
     onStatus?.(authStatus);
     if (authStatus === 2) navigateTo('home', options.home);
