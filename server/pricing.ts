@@ -3,8 +3,8 @@ import { couponById, goodsById, shops, type Coupon, type Goods, type Shop, type 
 import type { UserCoupon } from './seed/accounts';
 
 /** Shops charge this freight below the free-shipping threshold, per shop. */
-export const FREIGHT_FEN = fen('8.00');
-export const FREE_SHIPPING_FEN = fen('99.00');
+const FREIGHT_FEN = fen('8.00');
+const FREE_SHIPPING_FEN = fen('99.00');
 
 /** One goods line to be priced. */
 export interface PricedLine {
@@ -79,7 +79,7 @@ export function itemLine(
 }
 
 /** Whether a coupon can take money off goods worth this much. */
-export function couponUsable(c: Coupon, goodsFen: number): boolean {
+function couponUsable(c: Coupon, goodsFen: number): boolean {
   return c.category === 1 ? goodsFen > 0 : goodsFen >= c.full_fen;
 }
 

@@ -24,21 +24,6 @@ export function goodsTile(ctx: Ctx, g: Goods) {
   };
 }
 
-/** `ListGoodsModel`: a goods card of the search results. */
-export function goodsCard(ctx: Ctx, g: Goods) {
-  return {
-    id: g.id,
-    title: g.title,
-    img_url: url(ctx, g.img),
-    line_price: money(g.line_fen),
-    piece_price: money(g.piece_fen),
-    silver_price: silver(g.piece_fen),
-    gold_price: gold(g.piece_fen),
-    stock: g.stock,
-    subscription_num: g.sold,
-  };
-}
-
 /** `CollectionGoodsModel`: a favourite or a footprint. */
 export function collectedGoods(ctx: Ctx, g: Goods, collectId: number) {
   return {
@@ -54,7 +39,7 @@ export function collectedGoods(ctx: Ctx, g: Goods, collectId: number) {
   };
 }
 
-export function brandOf(ctx: Ctx, brandId: number) {
+function brandOf(ctx: Ctx, brandId: number) {
   const b = brands.find((x) => x.id === brandId);
   return b ? { id: b.id, name: b.name, remark: b.remark, logo: url(ctx, b.logo) } : null;
 }

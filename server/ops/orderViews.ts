@@ -12,18 +12,6 @@ type Ctx = Pick<OpContext, 'origin'>;
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-export const STATUS_NAMES = [
-  '待付款',
-  '待发货',
-  '待收货',
-  '已收货',
-  '已取消',
-  '已失效',
-  '售后申请中',
-  '售后已同意',
-  '售后已拒绝',
-];
-
 export const orderTotal = (o: Order) => o.goods_fen + o.freight_fen - o.rebate_fen;
 
 /** `OrderDetailData`. */
@@ -101,7 +89,7 @@ export function payRecord(orders: Order[], payType: number) {
 }
 
 /** `AddressModel`: the delivery address of a confirmation. */
-export function addressModel(a: Address) {
+function addressModel(a: Address) {
   return {
     id: a.id,
     shop_id: a.shop_id,

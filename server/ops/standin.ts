@@ -4,7 +4,7 @@ import { fullAddress, splitAddress, type Address } from '../seed/addresses';
 import { text } from './params';
 
 /** The address as our address pages read it (`id` as text). */
-export function addressInfo(a: Address) {
+function addressInfo(a: Address) {
   return {
     id: String(a.id),
     shop_id: a.shop_id,

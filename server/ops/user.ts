@@ -9,7 +9,7 @@ function versionParts(version: string): number[] | null {
   return m ? m[1]!.split('.').map(Number) : null;
 }
 
-export function isOlder(version: string, than: string): boolean {
+function isOlder(version: string, than: string): boolean {
   const a = versionParts(version);
   const b = versionParts(than)!;
   if (!a) return false;

@@ -9,7 +9,7 @@ export const MISSING = Symbol('missing key');
 type Path = (string | number)[];
 
 /** A deep copy of `json` with the value at `path` replaced, or removed for `MISSING`. */
-export function withValue(json: unknown, path: Path, value: unknown): unknown {
+function withValue(json: unknown, path: Path, value: unknown): unknown {
   const copy: unknown = JSON.parse(JSON.stringify(json));
   let at = copy as Record<string | number, unknown>;
   for (const step of path.slice(0, -1)) at = at[step] as Record<string | number, unknown>;

@@ -109,7 +109,7 @@ export function weChatBridgeOver(
   };
 }
 
-export function alipayBridgeOver(plugin: AlipaySdkPlugin): AlipayBridge {
+function alipayBridgeOver(plugin: AlipaySdkPlugin): AlipayBridge {
   return { pay: (orderString) => plugin.pay({ orderString }) };
 }
 

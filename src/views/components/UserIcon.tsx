@@ -21,7 +21,7 @@ export function getIconByLevel(level: number | null | undefined): { icon: string
 }
 
 /** The certification chip's text for the shop's `auth_status`. */
-export function authStatusText(authStatus: number | null | undefined): string {
+function authStatusText(authStatus: number | null | undefined): string {
   if (authStatus === 1) return '认证中';
   if (authStatus === 2) return '已认证';
   return '店铺认证';

@@ -2,7 +2,7 @@
 export const MAX_PICTURES = 5;
 
 /** The size limit of a form's pictures, in MiB. */
-export const PICTURE_LIMIT_MIB = 5;
+const PICTURE_LIMIT_MIB = 5;
 
 /**
  * Whether a picture of `bytes` is over the limit: the size in MiB, computed in floating

@@ -9,7 +9,7 @@ import { runDetached } from '../../utils/Util';
  * Asks the server for the number of goods in the cart and hands it on. An answer whose
  * `data` is not an integer (absent, null, a text) is a failure: the count stays as it was.
  */
-export async function requestCartCount(apply: (count: number) => void): Promise<void> {
+async function requestCartCount(apply: (count: number) => void): Promise<void> {
   try {
     const answer = await new CartProxy().getCartCount();
     const count = answer.data;

@@ -5,8 +5,8 @@ import { Routes } from '../../../routes';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { Util } from '../../../utils/Util';
 
-export const LIST_PAGE = 'assets/shop/app/address/list.html';
-export const EDIT_PAGE = 'assets/shop/app/address/edit.html';
+const LIST_PAGE = 'assets/shop/app/address/list.html';
+const EDIT_PAGE = 'assets/shop/app/address/edit.html';
 
 /** One query value, percent-encoded so a token or id can never add or end a parameter. */
 function value(text: string | number | null): string {

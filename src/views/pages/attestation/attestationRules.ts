@@ -20,7 +20,7 @@ export interface StatusView {
 }
 
 /** The header colour of a review state: 1, 2 and 3 have one, every other state none. */
-export function getStatusColor(status: number | null): string | null {
+function getStatusColor(status: number | null): string | null {
   switch (status) {
     case 1:
       return '#AB23D6';

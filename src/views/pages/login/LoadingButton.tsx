@@ -5,7 +5,7 @@ import styles from './LoadingButton.module.css';
 export type LoadingButtonState = 'idle' | 'loading' | 'success';
 
 /** How long the button takes to shrink into its spinner before the action runs. */
-export const SHRINK_MS = 500;
+const SHRINK_MS = 500;
 
 export interface LoadingButtonProps {
   label: string;

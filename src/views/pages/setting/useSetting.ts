@@ -13,7 +13,7 @@ import { runDetached, Util } from '../../../utils/Util';
 import { deleteTree, renderSize, totalSizeOf } from './cacheRules';
 
 /** The App Store identifier the upgrade dialog opens on iOS. */
-export const IOS_APP_ID = 'id88888888';
+const IOS_APP_ID = 'id88888888';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
