@@ -108,6 +108,24 @@ describe('useNavigator', () => {
     expect(navigate).toHaveBeenCalledWith('setting', { replace: true }, 41);
     expect(pop).toHaveBeenCalledWith(41);
   });
+
+  it('is live until its page starts to leave; outside any page it always is', () => {
+    const router = RouterManage.router;
+    router.reset();
+    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
+    router.navigateTo('/');
+    router.navigateTo('a');
+    const pageId = router.stack[1]!.id;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PageIdProvider value={pageId}>{children}</PageIdProvider>
+    );
+    const inPage = renderHook(() => useNavigator(), { wrapper }).result.current;
+    const outside = renderHook(() => useNavigator()).result.current;
+    expect([inPage.isLive(), outside.isLive()]).toEqual([true, true]);
+    act(() => void router.pop());
+    expect([inPage.isLive(), outside.isLive()]).toEqual([false, true]);
+    router.reset();
+  });
 });
 
 describe('NavigatorHost', () => {

@@ -168,6 +168,11 @@ export interface PageNavigator {
   /** Closes this page when it is on top. */
   pop(): void;
   canPop(): boolean;
+  /**
+   * False from the moment this page starts to leave, so a late answer or message acts on
+   * nothing; a component outside any page is always live.
+   */
+  isLive(): boolean;
 }
 
 /** Navigation bound to the calling page, so `replace` means this page, not whatever is on top. */
@@ -182,6 +187,7 @@ export function useNavigator(): PageNavigator {
         RouterManage.router.pop(pageId);
       },
       canPop: () => RouterManage.router.canPop(),
+      isLive: () => pageId === undefined || RouterManage.router.isLive(pageId),
     }),
     [pageId],
   );

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { DataModel } from '../../../models/DataModel';
-import { RouterManage, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { WebViewHost } from '../../../platform/WebViewHost';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { EventUtil } from '../../../utils/EventUtil';
@@ -24,7 +24,8 @@ export function AddressEdit({ id }: AddressEditProps) {
 
   const channels = useMemo(() => {
     const _JsOnBack = (message: DataModel) => {
-      if (nav.pageId !== undefined && !RouterManage.router.isLive(nav.pageId)) return;
+      // A screen on its way out acts on nothing more, so the list is told to reload once.
+      if (!nav.isLive()) return;
       if (!editIsDone(message)) return;
       EventUtil.getBus().fire(new UpdateAddressListEvent());
       nav.pop();

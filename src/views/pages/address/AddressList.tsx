@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { DataModel } from '../../../models/DataModel';
-import { RouterManage, Transition, useNavigator } from '../../../platform/navigator';
+import { Transition, useNavigator } from '../../../platform/navigator';
 import { WebViewHost, type WebViewController } from '../../../platform/WebViewHost';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { EventUtil } from '../../../utils/EventUtil';
@@ -31,7 +31,7 @@ export function AddressList({ type }: AddressListProps) {
   const channels = useMemo(() => {
     const _JsOnBack = (message: DataModel) => {
       // A list on its way out acts on nothing more, so one choice is fired once.
-      if (nav.pageId !== undefined && !RouterManage.router.isLive(nav.pageId)) return;
+      if (!nav.isLive()) return;
       const outcome = listOutcome(message, type);
       if (outcome.kind === 'open') {
         nav.navigateTo(outcome.path, { transition: Transition.cupertino });

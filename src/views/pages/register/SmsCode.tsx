@@ -21,7 +21,6 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState<string | null>(null);
   const [, setAuthStatus] = useState(0);
-  const isOpen = () => nav.pageId === undefined || RouterManage.router.isLive(nav.pageId);
   const [flow] = useState(
     () =>
       new SmsCodeFlow(
@@ -33,7 +32,7 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
           setAuthStatus: (status) => setAuthStatus(status ?? 0),
           close: () => nav.pop(),
           navigateTo: nav.navigateTo,
-          isOpen,
+          isOpen: nav.isLive,
         },
       ),
   );
@@ -42,7 +41,7 @@ export function SmsCode({ type, phone, password, nick_name }: SmsCodeProps) {
     runDetached(flow.getCode());
     // However the screen leaves (back, a refused code, the gate), the countdown stops at once.
     const stop = RouterManage.router.subscribe(() => {
-      if (nav.pageId !== undefined && !RouterManage.router.isLive(nav.pageId)) flow.dispose();
+      if (!nav.isLive()) flow.dispose();
     });
     return () => {
       stop();
