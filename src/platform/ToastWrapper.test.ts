@@ -43,6 +43,11 @@ describe('ToastWrapper', () => {
     await shows(LOADING);
   });
 
+  it('loading with a status text of its own shows the spinner above that text', async () => {
+    await run(() => ToastWrapper.loading('加载中...'));
+    await shows({ text: '加载中...', spinner: true, cross: false });
+  });
+
   it('loading, then success with a text: the spinner gives way to the plain toast', async () => {
     await run(() => ToastWrapper.loading());
     await shows(LOADING);

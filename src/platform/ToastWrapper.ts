@@ -31,10 +31,14 @@ export class ToastWrapper {
     Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true });
   }
 
-  static async loading(): Promise<void> {
+  /**
+   * The spinner, under "loading..." unless a screen gives a status text of its own (the cart's
+   * quantity step says "加载中...").
+   */
+  static async loading(status: string = 'loading...'): Promise<void> {
     const { Toast } = await load();
     Toast.clear();
-    Toast.show({ icon: 'loading', content: 'loading...', duration: 0, maskClickable: true });
+    Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: true });
   }
 
   static async clean(): Promise<void> {
