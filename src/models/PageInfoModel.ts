@@ -12,11 +12,24 @@ export const PageInfo = defineRecord(
 );
 export type PageInfo = RecordOf<typeof PageInfo>;
 
+/** A paging block that cannot tell where the list ends: no block, no total or no page size. */
+export class PagingError extends TypeError {
+  constructor(problem: string) {
+    super(`page_info: ${problem}`);
+    this.name = 'PagingError';
+  }
+}
+
 /**
- * Whether a page is the last one: `pageNum` equals `total` / `pageSize` (integer division)
- * plus 1. A missing block or a page size of 0 has nothing further to load.
+ * Whether a page is the last one: the `pageNum` the server echoes equals `total` / `pageSize`
+ * (truncating integer division) plus 1. A block that cannot be judged fails the load that read
+ * it rather than quietly ending the list, so a broken answer never looks like the last page;
+ * an absent `pageNum` only means "not the last page".
  */
 export function isLastPage(info: PageInfo | null | undefined): boolean {
-  if (!info || info.pageNum === null || info.total === null || !info.pageSize) return true;
-  return info.pageNum === Math.floor(info.total / info.pageSize) + 1;
+  if (!info) throw new PagingError('missing');
+  if (info.total === null) throw new PagingError('no total');
+  if (info.pageSize === null) throw new PagingError('no pageSize');
+  if (info.pageSize === 0) throw new PagingError('pageSize is 0');
+  return info.pageNum === Math.trunc(info.total / info.pageSize) + 1;
 }

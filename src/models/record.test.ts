@@ -7,7 +7,7 @@ import { DataModel } from './DataModel';
 import * as goods from './GoodsModel';
 import * as home from './HomeModel';
 import * as order from './OrderModel';
-import { isLastPage, PageInfo } from './PageInfoModel';
+import { isLastPage, PageInfo, PagingError } from './PageInfoModel';
 import { readError } from './readCases';
 import {
   anyJson,
@@ -75,10 +75,22 @@ describe('paging block', () => {
     expect(isLastPage(PageInfo.fromJson({ pageNum, pageSize, total }))).toBe(last);
   });
 
-  it('a missing block or a page size of 0 or null ends the list instead of dividing by zero', () => {
-    expect(isLastPage(null)).toBe(true);
-    expect(isLastPage(PageInfo.fromJson({ pageNum: 1, pageSize: 0, total: 5 }))).toBe(true);
-    expect(isLastPage(PageInfo.fromJson({ pageNum: 1, total: 5 }))).toBe(true);
+  it.each([
+    ['a missing block', null],
+    ['a page size of 0', { pageNum: 1, pageSize: 0, total: 5 }],
+    ['no page size', { pageNum: 1, total: 5 }],
+    ['no total', { pageNum: 1, pageSize: 10 }],
+  ])('%s cannot be judged: the load fails instead of ending the list', (_, block) => {
+    const info = block === null ? null : PageInfo.fromJson(block);
+    expect(() => isLastPage(info)).toThrow(PagingError);
+  });
+
+  it('a block without pageNum is not the last page', () => {
+    expect(isLastPage(PageInfo.fromJson({ pageSize: 10, total: 0 }))).toBe(false);
+  });
+
+  it('the division truncates toward zero, also for a negative total', () => {
+    expect(isLastPage(PageInfo.fromJson({ pageNum: 1, pageSize: 10, total: -5 }))).toBe(true);
   });
 });
 
