@@ -312,7 +312,8 @@ test.describe('the HTTP client in the app', () => {
     await page.evaluate(() =>
       window.__e2e!.request('api/cart/get-cart-count', { item_id: 5, kw: '牛奶 1' }, 'post'),
     );
-    expect(standIn.requests).toEqual([
+    // The home shell's own start-up requests may still arrive; only this POST is of interest.
+    expect(standIn.requests.filter((r) => r.method === 'POST')).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: '/api/cart/get-cart-count',

@@ -48,7 +48,8 @@ async function installE2eHook(): Promise<void> {
   window.__e2e = {
     navigateTo: (path, options) => RouterManage.router.navigateTo(path, options),
     stack: () => RouterManage.router.stack.filter((e) => !e.leaving).map((e) => e.path),
-    toast: (kind, text) => void ToastWrapper[kind](text ?? ''),
+    toast: (kind, text) =>
+      void (kind === 'loading' ? ToastWrapper.loading(text) : ToastWrapper[kind](text ?? '')),
     dialog: (title, lines) =>
       void BaseDialog.showSimpleDialog(title, lines, () => outcomes.push('onConfirm')).then((result) =>
         outcomes.push(String(result)),
