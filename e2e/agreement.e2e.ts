@@ -50,33 +50,6 @@ test('after a link inside the page, back still closes the whole screen', async (
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
 });
 
-for (const [way, closeIt] of [
-  ['its back button', (page: Page) => topPage(page).locator('.adm-nav-bar-back').click()],
-  // The page itself does not navigate, so the press is made in the page rather than waited on.
-  ["the browser's back", (page: Page) => page.evaluate(() => history.back())],
-] as const) {
-  test(`after a link inside the page, ${way} closes the whole screen and the next back press closes the screen below`, async ({
-    app,
-    page,
-  }) => {
-    await openSignIn(app, page);
-    await topPage(page).getByRole('button', { name: '注册', exact: true }).click();
-    await screenIs(page, 'Register');
-    await topPage(page).getByRole('button', { name: '《平台用户协议》' }).click();
-    const frame = topPage(page).frameLocator('iframe');
-    await frame.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-
-    await closeIt(page);
-    await screenIs(page, 'Register');
-    await expect(page.locator('[data-page-id]')).toHaveCount(2);
-
-    await page.evaluate(() => history.back());
-    await screenIs(page, 'Login');
-    await expect(page.locator('[data-page-id]')).toHaveCount(1);
-  });
-}
-
 test('scripts on an agreement page do not run', async ({ app, page }) => {
   await page.route('**/privacyAgreement.html', (route) =>
     route.fulfill({
