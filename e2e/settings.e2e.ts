@@ -157,6 +157,8 @@ test.describe('agreements and sign-out', () => {
     );
     await topPage(page).locator('.adm-nav-bar-back').click();
     await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+    // The closed agreement slides out before the next row is tapped, as a finger would wait for it.
+    await expect(page.locator('[data-screen="Agreement"]')).toHaveCount(0);
     await row(page, '隐私政策').click();
     await expect(topPage(page).locator('[data-screen="Agreement"] .adm-nav-bar-title')).toHaveText(
       '隐私政策',
