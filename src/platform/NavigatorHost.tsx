@@ -179,7 +179,9 @@ function Page({ entry, hidden, entered, top, swipe, swipedOut, ...touch }: PageP
       ? ''
       : enterClass[entry.transition];
   let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
-  if (swipedOut) style = { transform: 'translateX(100%)' };
+  // A page on its way out takes no taps: they reach the page that is coming back.
+  if (entry.leaving) style = { ...style, pointerEvents: 'none' };
+  if (swipedOut) style = { transform: 'translateX(100%)', pointerEvents: 'none' };
   else if (swipe)
     style = {
       transform:

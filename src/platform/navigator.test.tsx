@@ -180,6 +180,15 @@ describe('NavigatorHost', () => {
     expect(unmounted).toEqual(['second']);
   });
 
+  it('a popped page takes no taps while it slides out; the page coming back does', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+    settle();
+    act(() => router.pop());
+    expect(pageOf('second')).toHaveStyle({ pointerEvents: 'none' });
+    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('a replaced page stays under the new one while it comes in, then goes', () => {
     render(<NavigatorHost />);
     act(() => router.navigateTo('next', { replace: true, transition: Transition.fromRight }));
