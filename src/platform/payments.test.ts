@@ -236,7 +236,12 @@ describe('WeChat Pay', () => {
   });
 
   it.each([
-    { case: 'a response', errCode: 0 as number | null, launch: true as boolean | Error, info: () => wxInfo() },
+    {
+      case: 'a response',
+      errCode: 0 as number | null,
+      launch: true as boolean | Error,
+      info: () => wxInfo(),
+    },
     { case: 'a failure response', errCode: -2, launch: true, info: () => wxInfo() },
     { case: 'a refused launch', errCode: null, launch: false, info: () => wxInfo() },
     { case: 'a bridge that throws', errCode: null, launch: new Error('SDK missing'), info: () => wxInfo() },
@@ -340,7 +345,10 @@ describe('the WeChat plugin bridge', () => {
     expect(heard).toEqual([-1, -10, -20]);
     expect(back).toHaveBeenCalledTimes(1);
     // One plugin listener per stream, however many payments listen.
-    expect(vi.mocked(plugin.addListener).mock.calls.map(([event]) => event)).toEqual(['response', 'returned']);
+    expect(vi.mocked(plugin.addListener).mock.calls.map(([event]) => event)).toEqual([
+      'response',
+      'returned',
+    ]);
   });
 
   it.each([
