@@ -62,7 +62,7 @@ test.describe('goods grid', () => {
       'item_id=42',
     ]);
     expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
-    await page.screenshot({ path: '/tmp/shots/goods-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-grid.png') });
   });
 
   test('tiles are 168 wide with a 172-high picture, two to a row, 16 in from each side', async ({
@@ -113,7 +113,7 @@ test.describe('goods grid', () => {
     const picture = page.locator('[data-probe] img');
     await expect(picture).toHaveAttribute('src', `${app.baseURL}img/static/empty_list.png`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/shots/goods-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-empty.png') });
   });
 });
 
@@ -179,7 +179,7 @@ test.describe('goods rows', () => {
     await item(page, 42).getByRole('button', { name: '加入购物车' }).click();
     await expect(toast(page, '加入购物车成功！')).toBeVisible();
     await expect(badge(page)).toHaveText('4');
-    await page.screenshot({ path: '/tmp/shots/goods-rows.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-rows.png') });
     expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
     await item(page, 42).getByText('已售0件').click();
     await expect

@@ -116,7 +116,7 @@ test.describe('update check', () => {
     await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/settings-upgrade.png' });
+    await page.screenshot({ path: test.info().outputPath('settings-upgrade.png') });
 
     await page.mouse.click(20, 780);
     await page.goBack();
@@ -194,7 +194,7 @@ test.describe('agreements and sign-out', () => {
     await expect(dialog).toContainText('退出');
     await expect(dialog).toContainText('是否确认要退出登录？');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/settings-signout.png' });
+    await page.screenshot({ path: test.info().outputPath('settings-signout.png') });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
