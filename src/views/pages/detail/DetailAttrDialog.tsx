@@ -67,7 +67,12 @@ export function DetailAttrDialog({
   };
 
   const getPriceByAttr = () => {
-    const match = matchSpecification('goods', ass?.attributes ?? null, ass?.sku ?? null, item?.piece_price ?? '');
+    const match = matchSpecification(
+      'goods',
+      ass?.attributes ?? null,
+      ass?.sku ?? null,
+      item?.piece_price ?? '',
+    );
     if (!shown.current) return;
     for (const sku of match.matches) onAttrChange(specText(sku), goodsDetail);
     if (match.skuId !== undefined) skuId.current = match.skuId;
@@ -106,7 +111,8 @@ export function DetailAttrDialog({
       getPriceByAttr();
       const refusal = statusRefusal(item?.status);
       if (refusal) return void runDetached(ToastWrapper.fail(refusal));
-      if (hasAttributes(ass) && skuId.current === 0) return void runDetached(ToastWrapper.fail('请选择商品规格！'));
+      if (hasAttributes(ass) && skuId.current === 0)
+        return void runDetached(ToastWrapper.fail('请选择商品规格！'));
       const itemId = item?.id ?? 0;
       const [sku, quantity] = [skuId.current, countRef.current];
       try {
