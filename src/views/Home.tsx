@@ -9,7 +9,7 @@ import styles from './home/Home.module.css';
 const Index = lazy(() => import('./pages/Index').then((m) => ({ default: m.Index })));
 const Category = lazy(() => import('./pages/Category').then((m) => ({ default: m.Category })));
 const GroupList = lazy(() => import('./pages/GroupList').then((m) => ({ default: m.GroupList })));
-const Cart = lazy(() => import('./pages/Cart').then((m) => ({ default: m.Cart })));
+const Cart = lazy(() => import('./pages/cart/Cart').then((m) => ({ default: m.Cart })));
 const User = lazy(() => import('./pages/User').then((m) => ({ default: m.User })));
 
 function tabPage(index: number): ReactElement {
