@@ -65,7 +65,8 @@ test.describe('invoice titles', () => {
       await form.getByLabel(label).fill(value);
       if (message === '') continue;
       await save.click();
-      await expect(toast(page, message)).toBeVisible();
+      // A message may repeat the one before, whose toast is still fading out.
+      await expect(toast(page, message).last()).toBeVisible();
     }
     await page.screenshot({ path: testInfo.outputPath('invoice-form-check.png') });
     expect(sentTo(standIn.requests, '/api/bill/save')).toEqual([]);

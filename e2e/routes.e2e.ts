@@ -56,7 +56,7 @@ const table: Row[] = [
   { path: 'shop_attestation', built: 'Attestation' },
   { path: 'send_option', placeholder: 'SendOption', args: {} },
   { path: 'option_list', placeholder: 'OptionList', args: {} },
-  { path: 'send_intention', placeholder: 'SendIntention', args: {} },
+  { path: 'send_intention', built: 'SendIntention' },
   { path: 'incoice_manager', built: 'InvoicePage' },
   { path: 'incoice_list?isCheck=1', built: 'InvoiceList' },
   { path: 'add_invoice?id=3001', built: 'AddInvoice' },
