@@ -435,6 +435,16 @@ export const activities: Activity[] = [
   activity(3, 10, '25.00', 50, 10, 31),
   activity(4, 22, '105.00', 30, 3, 0),
   activity(5, 21, '62.90', 15, 2, 9),
+  // Enough activities for a second page of the group-buy list (10 to a page).
+  activity(6, 1, '16.80', 10, 6, 3),
+  activity(7, 4, '79.00', 20, 2, 18),
+  activity(8, 7, '35.00', 30, 4, 25),
+  activity(9, 13, '46.80', 50, 2, 47),
+  activity(10, 15, '32.00', 20, 3, 11),
+  activity(11, 24, '12.00', 100, 12, 64),
+  activity(12, 29, '52.00', 10, 2, 1),
+  activity(13, 32, '69.90', 15, 2, 0),
+  activity(14, 37, '66.00', 40, 4, 22),
 ];
 
 /** Goods offered under the cart and on the cancelled-order screen. */
