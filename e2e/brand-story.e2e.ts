@@ -88,7 +88,14 @@ test.describe('brand stories', () => {
     await expect(viewer).toBeVisible();
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('3 / 3');
     await expect(viewer.locator('img').nth(2)).toHaveAttribute('src', /story-1-3\.svg$/);
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     await page.screenshot({ path: testInfo.outputPath('preview.png') });
     // The back key closes the preview first; the stories stay.
     await page.goBack();

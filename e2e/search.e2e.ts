@@ -230,7 +230,12 @@ test.describe('search results', () => {
     await header(page, 1).click();
     await expect(menuRow(page, '默认')).toHaveAttribute('aria-checked', 'true');
     await results(page).evaluate((el) =>
-      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+      Promise.all(
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
     );
     await page.screenshot({ path: testInfo.outputPath('sales-menu.png') });
     await menuRow(page, '销量降序').click();
