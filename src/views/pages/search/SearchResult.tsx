@@ -18,8 +18,16 @@ import { useSearchResult } from './useSearchResult';
 
 export type SearchResultProps = SearchStart;
 
-/** Rows already drawn stay as they are when a further page is appended. */
-const GoodsRow = memo(ListGoods);
+/** A row at its place in the list; drawn again only when its goods or its place change. */
+const PlacedRow = memo(function PlacedRow({ model, top }: { model: ListGoodsModel; top: number }) {
+  return (
+    <ListGoods
+      model={model}
+      className={styles.row}
+      style={{ position: 'absolute', top, left: 0, right: 0 }}
+    />
+  );
+});
 /** The height of one goods row, in design units (its style sets the same). */
 const ROW_HEIGHT = 142;
 
@@ -46,10 +54,10 @@ const GoodsRows = memo(function GoodsRows({
       style={{ height: rows.length * rowHeight }}
     >
       {rows.slice(window.start, window.end).map((goods, i) => (
-        <GoodsRow
+        <PlacedRow
           key={`${goods.id}:${window.start + i}`}
           model={goods}
-          style={{ position: 'absolute', top: (window.start + i) * rowHeight, left: 0, right: 0 }}
+          top={(window.start + i) * rowHeight}
         />
       ))}
     </div>
