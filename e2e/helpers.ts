@@ -47,6 +47,21 @@ export async function pullDown(page: Page, at: { x: number; y: number; distance?
   await cdp.detach();
 }
 
+/** A finger swiping left `distance` pixels from (x, y), as on a row with swipe-left actions. */
+export async function swipeLeft(page: Page, at: { x: number; y: number; distance?: number }) {
+  const { x, y, distance = 120 } = at;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }],
+    });
+  await touch('touchStart', 0);
+  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
 export type Rgb = [number, number, number];
 
 const crc32 = (data: Buffer) => {

@@ -1,0 +1,94 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { BallPulse } from './BallPulse';
+import styles from './RefreshList.module.css';
+
+export interface RefreshListProps {
+  /** The pull-down; started without waiting, so the indicator closes at once. */
+  onRefresh?: () => void;
+  /** The pull-up at the end of the list; absent means the list offers none. */
+  onLoadMore?: () => void;
+  /** Whether the pull-up is offered (the end flag is clear). */
+  hasMore?: boolean;
+  /** A load-more is under way: the ball-pulse footer shows. */
+  loadingMore?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+
+/** Whether the element sits in a hidden tab or a covered page. */
+function isHidden(element: Element): boolean {
+  return element.closest('[aria-hidden="true"]') !== null;
+}
+
+/**
+ * The scrolling pull-to-refresh list with the ball-pulse header and footer. Its pull-up is our
+ * own trigger: reaching the end after the user scrolled or dragged starts one load, and nothing
+ * more until the list changes again (a visible end marker alone never pages on by itself, which
+ * a plain infinite scroll would do while its marker stays in view).
+ */
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  hasMore = false,
+  loadingMore = false,
+  className,
+  style,
+  children,
+}: RefreshListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [moved, setMoved] = useState(false);
+  const offered = Boolean(onLoadMore) && hasMore;
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || !offered) return;
+    const mark = () => setMoved(true);
+    box.addEventListener('scroll', mark, { passive: true });
+    box.addEventListener('touchmove', mark, { passive: true });
+    box.addEventListener('wheel', mark, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', mark);
+      box.removeEventListener('touchmove', mark);
+      box.removeEventListener('wheel', mark);
+    };
+  }, [offered]);
+
+  useEffect(() => {
+    const marker = end.current;
+    if (!marker || !offered || !moved || loadingMore || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (!seen.some((s) => s.isIntersecting) || isHidden(marker)) return;
+        observer.disconnect();
+        setMoved(false);
+        onLoadMore?.();
+      },
+      { root: scroller.current },
+    );
+    observer.observe(marker);
+    return () => observer.disconnect();
+  }, [offered, moved, loadingMore, onLoadMore]);
+
+  return (
+    <div
+      ref={scroller}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      style={style}
+    >
+      <PullToRefresh onRefresh={async () => onRefresh?.()} renderText={indicator} disabled={!onRefresh}>
+        {children}
+        {offered && (
+          <div ref={end} className={styles.footer} data-testid="load-more">
+            {loadingMore && indicator()}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
