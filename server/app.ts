@@ -19,12 +19,14 @@ export interface ServerOptions {
 
 /** A forced answer for the next requests to one path (test control). */
 interface Scenario {
-  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body';
+  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect';
   code?: number;
   msg?: string;
   /** Raw JSON body for kind "body". */
   body?: string;
   ms?: number;
+  /** Where kind "redirect" sends the request (HTTP 302). */
+  to?: string;
   remaining: number;
 }
 
@@ -106,7 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const q = new Query(rawQuery(req.url));
     const path = q.str('path');
     const kind = q.str('kind') as Scenario['kind'];
-    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body'].includes(kind)) {
+    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect'].includes(kind)) {
       return reply.code(400).send({ error: 'path and kind required' });
     }
     scenarios.set(path, {
@@ -115,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       msg: q.str('msg') ?? '',
       body: q.str('body') ?? undefined,
       ms: q.int('ms'),
+      to: q.str('to') ?? undefined,
       remaining: q.int('count') ?? 1,
     });
     return { ok: true };
@@ -197,6 +200,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
           return true;
         case 'code':
           sendEnvelope(reply, fail(scenario.code ?? 1, scenario.msg ?? ''));
+          return true;
+        case 'redirect':
+          reply.code(302).header('Location', scenario.to ?? '/').send();
           return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
