@@ -202,7 +202,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
           sendEnvelope(reply, fail(scenario.code ?? 1, scenario.msg ?? ''));
           return true;
         case 'redirect':
-          reply.code(302).header('Location', scenario.to ?? '/').send();
+          reply
+            .code(302)
+            .header('Location', scenario.to ?? '/')
+            .send();
           return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
