@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageIdProvider, Router, RouterManage, Transition, useNavigator } from './navigator';
+import { PageIdProvider, Router, RouterManage, Transition, useIsTopPage, useNavigator } from './navigator';
 import { NavigatorHost, SWIPE_SETTLE_MS, TRANSITION_MS } from './NavigatorHost';
 
 /** A router whose paths build a page showing the path it was opened with. */
@@ -166,6 +166,29 @@ describe('useNavigator', () => {
     expect([inPage.isLive(), outside.isLive()]).toEqual([true, true]);
     act(() => void router.pop());
     expect([inPage.isLive(), outside.isLive()]).toEqual([false, true]);
+    router.reset();
+  });
+});
+
+describe('useIsTopPage', () => {
+  it('follows pushes and pops: false while a page covers it, true again once it is back on top', () => {
+    const router = RouterManage.router;
+    router.reset();
+    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
+    router.navigateTo('/');
+    router.navigateTo('a');
+    const pageId = router.stack[1]!.id;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PageIdProvider value={pageId}>{children}</PageIdProvider>
+    );
+    const { result } = renderHook(() => useIsTopPage(), { wrapper });
+    const outside = renderHook(() => useIsTopPage()).result;
+    expect(result.current).toBe(true);
+    act(() => router.navigateTo('b'));
+    expect([result.current, outside.current]).toEqual([false, true]);
+    // The covering page counts as gone from the moment it starts to leave.
+    act(() => void router.pop());
+    expect(result.current).toBe(true);
     router.reset();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Util } from '../utils/Util';
 
 /** How a pushed page comes in. */
@@ -161,6 +161,13 @@ export class Router {
     return this.entries.filter((e) => !e.leaving).length > 1;
   }
 
+  /** The page the user sees and taps: the top page that is not leaving. */
+  topId(): number | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (!this.entries[i]!.leaving) return this.entries[i]!.id;
+    return undefined;
+  }
+
   /** Called by the host once a leaving page has played its exit. */
   remove(id: number): void {
     const before = this.entries.length;
@@ -218,6 +225,17 @@ export function useNavigator(): PageNavigator {
     }),
     [pageId],
   );
+}
+
+/**
+ * Whether the calling page is the one on top; it follows every push and pop, so a screen can
+ * act when it comes back on top (or stop answering the back key while a page covers it). A
+ * component outside any page counts as on top.
+ */
+export function useIsTopPage(): boolean {
+  const pageId = useContext(PageIdContext);
+  const router = RouterManage.router;
+  return useSyncExternalStore(router.subscribe, () => pageId === undefined || router.topId() === pageId);
 }
 
 export function logNotFound(): void {
