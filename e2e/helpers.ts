@@ -84,3 +84,16 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
+export async function openHomeSignedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await skipSplash(page);
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+/** Closes the top page through its bar's back arrow (the error page's too) and waits until `below` is on top again. */
+export async function backTo(app: AppHelpers, page: Page, below: string[]) {
+  await topPage(page).locator('.adm-nav-bar-back, .route-error-back').click();
+  await expect.poll(() => app.stack()).toEqual(below);
+}
