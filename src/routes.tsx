@@ -24,7 +24,10 @@ const SearchResult = screen<import('./views/pages/search/SearchResult').SearchRe
   () => import('./views/pages/search/SearchResult'),
   'SearchResult',
 );
-const Cart = screen<import('./views/pages/Cart').CartProps>(() => import('./views/pages/Cart'), 'Cart');
+const Cart = screen<import('./views/pages/cart/Cart').CartProps>(
+  () => import('./views/pages/cart/Cart'),
+  'Cart',
+);
 const AddressList = screen<import('./views/pages/address/AddressList').AddressListProps>(
   () => import('./views/pages/address/AddressList'),
   'AddressList',

@@ -128,4 +128,18 @@ describe('Carousel', () => {
     const none = renderCarousel(vi.fn(), []);
     expect(none.root.childElementCount).toBe(0);
   });
+
+  it('the invisible edge controls turn one page back or forward, wrapping; none unless asked for', () => {
+    const view = render(<Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} edgeControls />);
+    const root = view.container.firstElementChild as HTMLElement;
+    const page = () => Number(root.dataset.carouselPage);
+    fireEvent.click(view.getByRole('button', { name: '下一张' }));
+    expect(page()).toBe(1);
+    fireEvent.click(view.getByRole('button', { name: '上一张' }));
+    fireEvent.click(view.getByRole('button', { name: '上一张' }));
+    expect(page()).toBe(2);
+    view.unmount();
+    const plain = renderCarousel();
+    expect(plain.root.querySelectorAll('button')).toHaveLength(0);
+  });
 });

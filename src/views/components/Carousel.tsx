@@ -35,6 +35,7 @@ export function Carousel<T>({
   style,
   interval = CAROUSEL_INTERVAL_MS,
   duration = CAROUSEL_TRANSITION_MS,
+  edgeControls = false,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -43,6 +44,11 @@ export function Carousel<T>({
   style?: CSSProperties;
   interval?: number;
   duration?: number;
+  /**
+   * Previous and next controls without a visible arrow: a narrow spot at each edge that turns
+   * one page back or forward when tapped.
+   */
+  edgeControls?: boolean;
 }) {
   const count = items.length;
   const looping = count > 1;
@@ -180,6 +186,24 @@ export function Carousel<T>({
           );
         })}
       </div>
+      {edgeControls && looping && (
+        <>
+          <button
+            type="button"
+            aria-label="上一张"
+            className={`${styles.edge} ${styles.edgeLeft}`}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={() => moveTo(posRef.current - 1)}
+          />
+          <button
+            type="button"
+            aria-label="下一张"
+            className={`${styles.edge} ${styles.edgeRight}`}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={() => moveTo(posRef.current + 1)}
+          />
+        </>
+      )}
       <div className={styles.dots}>
         {items.map((_, i) => (
           <span

@@ -18,6 +18,6 @@ export const TAB_PAGES = [
   () => import('../pages/index/Index').then((m) => m.Index),
   () => import('../pages/category/Category').then((m) => m.Category),
   () => import('../pages/brand-group/GroupList').then((m) => m.GroupList),
-  () => import('../pages/Cart').then((m) => m.Cart),
+  () => import('../pages/cart/Cart').then((m) => m.Cart),
   () => import('../pages/User').then((m) => m.User),
 ] as const;
