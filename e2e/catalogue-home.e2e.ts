@@ -17,14 +17,11 @@ const categoryTabs = (page: Page) => home(page).getByRole('tablist').getByRole('
 const asked = (requests: Requests, path: string) =>
   requests.filter((r) => r.path === `/${path}`).map((r) => r.query);
 
-/** The arguments a placeholder screen on top shows. */
-async function placeholderArgs(page: Page, name: string): Promise<Record<string, unknown>> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen).toBeVisible();
-  const lines = await screen
-    .locator('[data-arg]')
-    .evaluateAll((nodes) => nodes.map((n) => [n.getAttribute('data-arg')!, n.textContent ?? ''] as const));
-  return Object.fromEntries(lines.map(([k, text]) => [k, JSON.parse(text.slice(k.length + 2)) as unknown]));
+/** Waits for the request the screen on top sends first: its path, and its query's start. */
+async function expectAsked(requests: Requests, path: string, queryStart = '') {
+  await expect
+    .poll(() => requests.some((r) => r.path === `/${path}` && r.query.startsWith(queryStart)))
+    .toBe(true);
 }
 
 async function homeShown(app: AppHelpers, page: Page) {
@@ -43,7 +40,7 @@ test.describe('home tab', () => {
     // Five slides of "首页轮播", one dot each; the earlier "旧版轮播" and the type-4 section are not shown.
     const carousel = tab.locator('[data-carousel-page]').first();
     await expect(carousel.locator(':scope > div:last-child > span')).toHaveCount(5);
-    await expect(tab.locator('img[src*="banner-old"], img[src*="ad-hot"]')).toHaveCount(0);
+    await expect(tab.locator('[data-src*="banner-old"], [data-src*="ad-hot"]')).toHaveCount(0);
     await expect(tab.getByText('品牌栏')).toBeVisible();
     await expect(tab.getByTestId('home-nav').locator('[role="button"]')).toHaveText([
       '休闲零食',
@@ -122,27 +119,25 @@ test.describe('home tab', () => {
 });
 
 test.describe('home jump links', () => {
-  test('every type of the navigation grid, as an integer only', async ({ app, page }) => {
+  test('every type of the navigation grid, as an integer only', async ({ app, page, standIn }) => {
     await homeShown(app, page);
     const cell = (title: string) =>
       home(page).getByTestId('home-nav').locator('[role="button"]').filter({ hasText: title });
-    const cases: [string, string, Record<string, unknown> | string][] = [
-      ['休闲零食', 'search_result?categoryId=1', { brandId: 0, categoryId: 1, keyWord: '', showAll: 0 }],
-      ['采购意向', 'send_intention', 'SendIntention'],
-      ['品牌故事', 'brand_story', 'BrandStory'],
-      ['全部商品', 'search_result?showAll=1', { brandId: 0, categoryId: 0, keyWord: '', showAll: 1 }],
-      ['品牌团购', 'group_list', 'GroupList'],
-      ['爆款推荐', 'goods_detail?id=4', { id: '4' }],
+    // Each target is checked by the request its screen sends with what the link gave it.
+    const cases: [string, string, string, string, string][] = [
+      ['休闲零食', 'search_result?categoryId=1', 'SearchResult', 'api/goods', 'category_id=1&brand_id=0&'],
+      ['采购意向', 'send_intention', 'SendIntention', '', ''],
+      ['品牌故事', 'brand_story', 'BrandStory', '', ''],
+      ['全部商品', 'search_result?showAll=1', 'SearchResult', 'api/goods', 'category_id=0&brand_id=0&'],
+      ['品牌团购', 'group_list', 'GroupList', 'api/team-buy', 'page=1'],
+      ['爆款推荐', 'goods_detail?id=4', 'GoodsDetail', 'api/goods/4', ''],
     ];
-    for (const [title, path, shows] of cases) {
+    for (const [title, path, screen, asks, query] of cases) {
       await cell(title).click();
       await expect.poll(() => app.stack()).toEqual(['home', path]);
-      if (typeof shows === 'string')
-        await expect(topPage(page).locator(`[data-screen="${shows}"]`)).toBeVisible();
-      else
-        expect(
-          await placeholderArgs(page, path.startsWith('goods') ? 'GoodsDetail' : 'SearchResult'),
-        ).toEqual(shows);
+      await expect(topPage(page).locator(`[data-screen="${screen}"]`)).toBeVisible();
+      if (asks) await expectAsked(standIn.requests, asks, query);
+      standIn.requests.length = 0;
       await backTo(app, page, ['home']);
     }
     // Type 6 is a toast only; type "1" as text (the mall editor's slip) does nothing.
@@ -153,7 +148,11 @@ test.describe('home jump links', () => {
     expect(await app.stack()).toEqual(['home']);
   });
 
-  test('carousel slides, the advertising banner, brands, new goods and "查看更多"', async ({ app, page }) => {
+  test('carousel slides, the advertising banner, brands, new goods and "查看更多"', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await homeShown(app, page);
     const carousel = home(page).locator('[data-carousel-page]').first();
     const tapSlide = async (index: number) => {
@@ -191,7 +190,7 @@ test.describe('home jump links', () => {
     await backTo(app, page, ['home']);
     await home(page).locator('[data-brand-id="103"]').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?brandId=103']);
-    expect(await placeholderArgs(page, 'SearchResult')).toMatchObject({ brandId: 103 });
+    await expectAsked(standIn.requests, 'api/goods', 'category_id=0&brand_id=103&');
     await backTo(app, page, ['home']);
     await home(page)
       .locator('[data-goods-id="41"]')
@@ -203,7 +202,7 @@ test.describe('home jump links', () => {
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?showAll=1']);
   });
 
-  test('a jump id holding "&" and "=" reaches the screen as one value', async ({ app, page }) => {
+  test('a jump id holding "&" and "=" reaches the screen as one value', async ({ app, page, standIn }) => {
     await app.open({ token: 'tok-certified' });
     const item = (jump_type: unknown, jump_id: unknown, title: string) => ({
       jump_type,
@@ -224,7 +223,10 @@ test.describe('home jump links', () => {
     await page.getByRole('button', { name: /^跳过/ }).click();
     await home(page).locator('[role="button"]').filter({ hasText: '怪编号' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=12%26id%3D99']);
-    expect(await placeholderArgs(page, 'GoodsDetail')).toEqual({ id: '12&id=99' });
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
+    // Unencoded, the link would have opened goods 12 (with a stray "id=99").
+    await page.waitForTimeout(300);
+    expect(standIn.requests.some((r) => r.path === '/api/goods/12')).toBe(false);
     await backTo(app, page, ['home']);
     // A category id that is not a number cannot build the results: the route's error page says so.
     await home(page).locator('[role="button"]').filter({ hasText: '空格编号' }).click();
@@ -319,21 +321,11 @@ test.describe('category tab', () => {
     await rows(page).nth(1).click();
     await subs.filter({ hasText: '碳酸饮料' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?categoryId=22']);
-    expect(await placeholderArgs(page, 'SearchResult')).toEqual({
-      brandId: 0,
-      categoryId: 22,
-      keyWord: '',
-      showAll: 0,
-    });
+    await expectAsked(standIn.requests, 'api/goods', 'category_id=22&brand_id=0&');
     await backTo(app, page, ['home']);
     await brands.filter({ hasText: '农夫山泉' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?brandId=103']);
-    expect(await placeholderArgs(page, 'SearchResult')).toEqual({
-      brandId: 103,
-      categoryId: 0,
-      keyWord: '',
-      showAll: 0,
-    });
+    await expectAsked(standIn.requests, 'api/goods', 'category_id=0&brand_id=103&');
     await backTo(app, page, ['home']);
 
     // "母婴用品" answers an empty record: the previous row keeps the highlight and its grids.
@@ -405,7 +397,7 @@ test.describe('group-buy list', () => {
 
     await cards(tab(page)).nth(12).getByRole('button', { name: '立即报名' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=13']);
-    expect(await placeholderArgs(page, 'GroupDetail')).toEqual({ id: '13' });
+    await expectAsked(standIn.requests, 'api/team-buy/13');
     await backTo(app, page, ['home']);
     await cards(tab(page)).nth(12).locator('img').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=13']);

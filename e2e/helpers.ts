@@ -108,8 +108,8 @@ export async function openHomeSignedIn(app: AppHelpers, page: Page) {
   await expect.poll(() => app.stack()).toEqual(['home']);
 }
 
-/** Closes the top page through its bar's back arrow (the error page's too) and waits until `below` is on top again. */
+/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
 export async function backTo(app: AppHelpers, page: Page, below: string[]) {
-  await topPage(page).locator('.adm-nav-bar-back, .route-error-back').click();
+  await page.goBack();
   await expect.poll(() => app.stack()).toEqual(below);
 }
