@@ -100,3 +100,16 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
+export async function openHomeSignedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await skipSplash(page);
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
+export async function backTo(app: AppHelpers, page: Page, below: string[]) {
+  await page.goBack();
+  await expect.poll(() => app.stack()).toEqual(below);
+}

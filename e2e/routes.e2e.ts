@@ -37,7 +37,7 @@ const table: Row[] = [
   { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
   { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
   { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
-  { path: 'group_list', placeholder: 'GroupList', args: {} },
+  { path: 'group_list', built: 'GroupList' },
   { path: 'brand_story', placeholder: 'BrandStory', args: {} },
   {
     path: 'order_confirm?type=3&item_id=42&sku_id=9&num=2&activityId=8',
