@@ -15,11 +15,10 @@ const packedId7 = '[123,34,105,100,34,58,34,55,34,125]';
 const table: Row[] = [
   { path: '/', built: 'SplashPage' },
   { path: 'home', built: 'Home' },
-  { path: 'search', placeholder: 'Search', args: {} },
+  { path: 'search', built: 'Search' },
   {
     path: 'search_result?brandId=3&categoryId=12&keyWord=%E7%89%9B%E5%A5%B6&showAll=1',
-    placeholder: 'SearchResult',
-    args: { brandId: 3, categoryId: 12, keyWord: '牛奶', showAll: 1 },
+    built: 'SearchResult',
   },
   { path: 'cart?showBack=1', placeholder: 'Cart', args: { showBack: 1 } },
   { path: 'address_list?type=0', built: 'AddressList' },
@@ -38,7 +37,7 @@ const table: Row[] = [
   { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
   { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
   { path: 'group_list', built: 'GroupList' },
-  { path: 'brand_story', placeholder: 'BrandStory', args: {} },
+  { path: 'brand_story', built: 'BrandStory' },
   {
     path: 'order_confirm?type=3&item_id=42&sku_id=9&num=2&activityId=8',
     placeholder: 'OrderConfirm',
@@ -128,14 +127,13 @@ test.describe('how the route table reads its queries', () => {
   test('a percent-encoded UTF-8 keyword arrives decoded, and "+" arrives as a space', async ({
     app,
     page,
+    standIn,
   }) => {
     await openAlone(app, 'search_result?keyWord=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85');
-    await expectPlaceholder(page, 'SearchResult', {
-      brandId: 0,
-      categoryId: 0,
-      keyWord: '牛奶 面包',
-      showAll: 0,
-    });
+    await expect(topPage(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('牛奶 面包');
+    await expect
+      .poll(() => standIn.requests.filter((r) => r.path === '/api/goods').map((r) => r.query))
+      .toEqual(['category_id=0&brand_id=0&title=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85&sort=1&page=1']);
   });
 
   test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives the back-button flag', async ({
