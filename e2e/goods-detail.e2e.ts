@@ -337,6 +337,31 @@ test.describe('goods detail', () => {
     });
   }
 
+  test('pictures are URI-encoded as a whole: a long description and a carousel picture with a space and Chinese', async ({
+    app,
+    page,
+  }, testInfo) => {
+    const screen = await openGoods(app, page, '36');
+    const pictures = screen.locator('[data-card="description"] img[data-desc-picture]');
+    await expect(pictures).toHaveCount(8);
+    await expect(pictures.last()).toHaveAttribute(
+      'src',
+      `${app.baseURL}img/demo/%E9%97%A8%E5%BA%97%E4%B8%93%E4%BE%9B%20%E6%95%B4%E7%AE%B1%E8%AF%B4%E6%98%8E.svg`,
+    );
+    await pictures.last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: testInfo.outputPath('long-description.png') });
+
+    await app.navigateTo('goods_detail?id=41');
+    const banner = detailScreen(page).locator('[data-carousel-page] img').nth(1);
+    await expect(banner).toHaveAttribute(
+      'src',
+      `${app.baseURL}img/demo/%E5%86%9C%E5%A4%AB%E5%B1%B1%E6%B3%89%20NFC%E6%A9%99%E6%B1%81.svg`,
+    );
+  });
+
   test('an unknown goods shows the server message and the load failure', async ({ app, page }) => {
     await openHome(app, page);
     await app.navigateTo('goods_detail?id=777');
