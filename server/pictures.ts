@@ -126,5 +126,20 @@ export function staticSvg(name: string): string {
       '</svg>'
     );
   }
+  if (/^bg_/i.test(name)) return backgroundSvg(name);
   return demoSvg(name.replace(/\.[a-z0-9]+$/i, ''));
+}
+
+/** A backdrop without words (the home's top background, the new-goods panel): a soft gradient with a few circles. */
+function backgroundSvg(name: string): string {
+  const [from, to] = /new_goods/i.test(name) ? ['#FF7A6B', '#FA3E58'] : ['#FFB3B1', '#FE8988'];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="600" viewBox="0 0 750 600">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    '<rect width="750" height="600" fill="url(#g)"/>' +
+    '<circle cx="660" cy="80" r="140" fill="#FFFFFF" fill-opacity="0.12"/>' +
+    '<circle cx="90" cy="520" r="180" fill="#FFFFFF" fill-opacity="0.08"/>' +
+    '</svg>'
+  );
 }
