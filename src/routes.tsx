@@ -180,10 +180,12 @@ const table: [string, Handler][] = [
  */
 function orderConfirmArgs(q: RouteQuery) {
   const type = q.text('type');
-  if (type === '2') return { type: 2, cart_ids: idListOf(q, 'cart_ids') };
+  if (type === '2') return { type: 2 as const, cart_ids: idListOf(q, 'cart_ids') };
   if (type !== '1' && type !== '3') throw new RouteParamError('type must be 1, 2 or 3');
   const goods = { item_id: idOf(q, 'item_id'), sku_id: optionalIdOf(q, 'sku_id'), num: quantityOf(q) };
-  return type === '1' ? { type: 1, ...goods } : { type: 3, ...goods, activityId: idOf(q, 'activityId') };
+  return type === '1'
+    ? { type: 1 as const, ...goods }
+    : { type: 3 as const, ...goods, activityId: idOf(q, 'activityId') };
 }
 
 const DIGITS = /^\d+$/;
