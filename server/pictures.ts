@@ -127,6 +127,8 @@ export function staticSvg(name: string): string {
     );
   }
   if (/^bg_/i.test(name)) return backgroundSvg(name);
+  if (/^coupon_card/i.test(name)) return couponCardSvg();
+  if (/^coupon_expired/i.test(name)) return expiredStampSvg();
   return demoSvg(name.replace(/\.[a-z0-9]+$/i, ''));
 }
 
@@ -141,5 +143,30 @@ function backgroundSvg(name: string): string {
     '<circle cx="660" cy="80" r="140" fill="#FFFFFF" fill-opacity="0.12"/>' +
     '<circle cx="90" cy="520" r="180" fill="#FFFFFF" fill-opacity="0.08"/>' +
     '</svg>'
+  );
+}
+
+/** The coupon card of the order confirmation's coupon sheet: a warm ticket, light on the right. */
+function couponCardSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="670" height="180" viewBox="0 0 670 180">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#F76B17"/><stop offset="1" stop-color="#FF3930"/></linearGradient></defs>' +
+    '<rect width="670" height="180" rx="12" fill="#FFF4EC"/>' +
+    '<path d="M12 0 H470 A18 18 0 0 0 506 0 V180 A18 18 0 0 0 470 180 H12 A12 12 0 0 1 0 168 V12 A12 12 0 0 1 12 0 Z" fill="url(#g)"/>' +
+    '<path d="M488 24 V156" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="8 8" stroke-opacity="0.7"/>' +
+    '</svg>'
+  );
+}
+
+/** The stamp in the corner of an expired coupon. */
+function expiredStampSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">' +
+    '<g transform="rotate(-20 28 28)">' +
+    '<circle cx="28" cy="28" r="25" fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-opacity="0.9"/>' +
+    '<circle cx="28" cy="28" r="20" fill="none" stroke="#FFFFFF" stroke-width="1" stroke-opacity="0.9"/>' +
+    '<text x="28" y="29" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ' +
+    'font-size="12" font-weight="bold" fill="#FFFFFF">已过期</text></g></svg>'
   );
 }
