@@ -8,23 +8,33 @@ export interface CircleCheckboxProps {
   onChanged: (value: boolean) => void;
   /** Fill of a checked box. */
   activeColor: string;
+  /** A box that cannot be checked: greyed, and a tap asks for nothing. */
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The round check box: a ring when unchecked, filled with a white tick when checked. */
-export function CircleCheckbox({ value, onChanged, activeColor, className, style }: CircleCheckboxProps) {
+export function CircleCheckbox({
+  value,
+  onChanged,
+  activeColor,
+  disabled = false,
+  className,
+  style,
+}: CircleCheckboxProps) {
   // Callers make the space around the small box tappable too; the box's own tap must not
   // reach that area as well and toggle twice.
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
-    onChanged(!value);
+    if (!disabled) onChanged(!value);
   };
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      disabled={disabled}
       className={`${styles.box} ${className ?? ''}`}
       style={{
         borderColor: value ? activeColor : GlobalConfig.color_text_main,
