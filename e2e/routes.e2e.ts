@@ -33,7 +33,7 @@ const table: Row[] = [
   { path: 'refund_list?orderId=12', placeholder: 'RefundList', args: { orderId: 12 } },
   { path: 'refund_detail?refundId=3', placeholder: 'RefundDetail', args: { refundId: 3 } },
   { path: 'express_detail?orderId=12', placeholder: 'ExpressDetail', args: { orderId: 12 } },
-  { path: 'invoice_detail?id=12', placeholder: 'InvoiceDetail', args: { id: 12 } },
+  { path: 'invoice_detail?id=1021', built: 'InvoiceDetail' },
   { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
   { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
   { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
@@ -56,11 +56,11 @@ const table: Row[] = [
   { path: 'shop_attestation', built: 'Attestation' },
   { path: 'send_option', placeholder: 'SendOption', args: {} },
   { path: 'option_list', placeholder: 'OptionList', args: {} },
-  { path: 'send_intention', placeholder: 'SendIntention', args: {} },
-  { path: 'incoice_manager', placeholder: 'InvoicePage', args: {} },
-  { path: 'incoice_list?isCheck=1', placeholder: 'InvoiceList', args: { isCheck: 1 } },
-  { path: 'add_invoice?id=3', placeholder: 'AddInvoice', args: { id: '3' } },
-  { path: 'apply_invoice?id=12', placeholder: 'ApplyInvoice', args: { id: 12 } },
+  { path: 'send_intention', built: 'SendIntention' },
+  { path: 'incoice_manager', built: 'InvoicePage' },
+  { path: 'incoice_list?isCheck=1', built: 'InvoiceList' },
+  { path: 'add_invoice?id=3001', built: 'AddInvoice' },
+  { path: 'apply_invoice?id=1022', built: 'ApplyInvoice' },
 ];
 
 /** The values a placeholder screen shows, read back from its "name: JSON" lines. */
@@ -159,17 +159,25 @@ test.describe('how the route table reads its queries', () => {
   });
 
   test('the invoice-title list manages without isCheck and chooses with isCheck=1', async ({ app, page }) => {
-    await openAlone(app, 'incoice_list');
-    await expectPlaceholder(page, 'InvoiceList', { isCheck: 0 });
-    await openAlone(app, 'incoice_list?isCheck=1');
-    await expectPlaceholder(page, 'InvoiceList', { isCheck: 1 });
+    for (const [path, mode] of [
+      ['incoice_list', 'manage'],
+      ['incoice_list?isCheck=0', 'manage'],
+      ['incoice_list?isCheck=2', 'manage'],
+      ['incoice_list?isCheck=1', 'choose'],
+    ]) {
+      await openAlone(app, path!);
+      await expect(topPage(page).locator('[data-screen="InvoiceList"]')).toHaveAttribute('data-mode', mode!);
+    }
   });
 
   test('the invoice-title form opens new without an id and for a title with one', async ({ app, page }) => {
     await openAlone(app, 'add_invoice');
-    await expectPlaceholder(page, 'AddInvoice', { id: null });
-    await openAlone(app, 'add_invoice?id=3');
-    await expectPlaceholder(page, 'AddInvoice', { id: '3' });
+    const form = topPage(page).locator('[data-screen="AddInvoice"]');
+    await expect(form.getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(form.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await openAlone(app, 'add_invoice?id=3001');
+    await expect(form.getByRole('button', { name: '删除' })).toBeVisible();
+    await expect(form.getByLabel('发票抬头')).toHaveValue('上海张记商贸有限公司');
   });
 
   test('the address edit page opens for address "7" from packed data, and for a new address without', async ({
