@@ -129,6 +129,8 @@ export function staticSvg(name: string): string {
   if (/^bg_/i.test(name)) return backgroundSvg(name);
   if (/^coupon_card/i.test(name)) return couponCardSvg();
   if (/^coupon_expired/i.test(name)) return expiredStampSvg();
+  const icon = ORDER_ICONS[name.replace(/\.[a-z0-9]+$/i, '')];
+  if (icon) return icon;
   return demoSvg(name.replace(/\.[a-z0-9]+$/i, ''));
 }
 
@@ -170,3 +172,18 @@ function expiredStampSvg(): string {
     'font-size="12" font-weight="bold" fill="#FFFFFF">已过期</text></g></svg>'
   );
 }
+const roundIcon = (path: string) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+  '<circle cx="32" cy="32" r="32" fill="#FFF0F2"/>' +
+  `<g fill="none" stroke="#FA3E58" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${path}</g>` +
+  '</svg>';
+
+/** The fixed pictures of the order detail: a delivery van beside the logistics, a pin beside the address. */
+const ORDER_ICONS: Record<string, string> = {
+  order_express: roundIcon(
+    '<path d="M14 22h22v18H14zM36 28h8l6 6v6H36z"/><circle cx="21" cy="42" r="3.5"/><circle cx="43" cy="42" r="3.5"/>',
+  ),
+  order_address: roundIcon(
+    '<path d="M32 48s-12-11-12-20a12 12 0 0 1 24 0c0 9-12 20-12 20z"/><circle cx="32" cy="28" r="4.5"/>',
+  ),
+};
