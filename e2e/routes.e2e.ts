@@ -51,7 +51,7 @@ const table: Row[] = [
   { path: 'user_info', built: 'UserInfo' },
   { path: 'setting', built: 'Setting' },
   { path: 'agreement?type=0', built: 'Agreement' },
-  { path: 'equities', placeholder: 'Equities', args: {} },
+  { path: 'equities', built: 'Equities' },
   { path: 'points', built: 'Points' },
   { path: 'shop_attestation', built: 'Attestation' },
   { path: 'send_option', placeholder: 'SendOption', args: {} },
