@@ -40,7 +40,7 @@ test.describe('address list, manage mode', () => {
     await expect(list.locator('.card').first().locator('.tag')).toHaveText('默认');
     await expect(list.locator('.card').first().locator('.address')).toHaveText('上海市浦东新区世纪大道100号');
     await expect(list.locator('#add')).toHaveText('新增收货地址');
-    await page.screenshot({ path: '/tmp/shots/address-list-manage.png' });
+    await page.screenshot({ path: test.info().outputPath('address-list-manage.png') });
 
     // The page reads its token from its own address and sends it as the header.
     const listed = standIn.requests.find((r) => r.path === '/standin/address/list');
@@ -57,7 +57,7 @@ test.describe('address list, manage mode', () => {
     expect(standIn.requests.some((r) => r.path === '/standin/address/get' && r.query === 'id=15')).toBe(true);
     // The edit page gets the address id as the last value of its own address.
     expect(page.frames().some((f) => /\/edit\.html\?token=tok-certified&id=15$/.test(f.url()))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/address-edit.png' });
+    await page.screenshot({ path: test.info().outputPath('address-edit.png') });
 
     const before = listRequests(standIn.requests);
     await edit.locator('#name').fill('张三丰');
@@ -82,7 +82,7 @@ test.describe('address list, manage mode', () => {
     await edit.locator('#name').fill('赵六');
     await edit.locator('#phone').fill('13600000000');
     await edit.locator('#address').fill('湖南省长沙市岳麓区麓山南路1号');
-    await page.screenshot({ path: '/tmp/shots/address-add.png' });
+    await page.screenshot({ path: test.info().outputPath('address-add.png') });
     await edit.locator('#save').click();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
     await expect(list.locator('.card')).toHaveCount(4);
@@ -99,7 +99,7 @@ test.describe('address list, manage mode', () => {
     await expect(edit.locator('#name')).toHaveValue('王五');
     await edit.locator('#delete').click();
     await expect(edit.locator('.confirm-title')).toHaveText('确定删除该收货地址吗？');
-    await page.screenshot({ path: '/tmp/shots/address-delete-confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('address-delete-confirm.png') });
     await edit.locator('.confirm-buttons .ok').click();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
     await expect(list.locator('.card')).toHaveCount(2);
@@ -163,7 +163,7 @@ test.describe('address list, choose mode', () => {
     const list = listFrame(page);
     await expect(list.locator('.tip')).toHaveText('点击地址即可选择');
     await expect(list.locator('.card')).toHaveCount(3);
-    await page.screenshot({ path: '/tmp/shots/address-list-choose.png' });
+    await page.screenshot({ path: test.info().outputPath('address-list-choose.png') });
     await list.locator('.card', { hasText: '李四' }).locator('.card-main').click();
     await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
     await expect(page.locator('[data-screen="AddressList"]')).toHaveCount(0);

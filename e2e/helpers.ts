@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, topPage, type AppHelpers } from './fixtures';
+import { expect, test, topPage, type AppHelpers } from './fixtures';
 
 /** The toast with exactly this text (the one before may still be fading out). */
 export const toast = (page: Page, text: string) =>
@@ -29,7 +29,8 @@ export async function signInWithPassword(app: AppHelpers, page: Page, phone: str
 
 /**
  * A finger pulling down `distance` pixels from (x, y): pull-to-refresh only follows touches.
- * `shot` is taken while the finger is still down, with the refresh indicator showing.
+ * `shot`, a file name in the test's output folder, is taken while the finger is still down,
+ * with the refresh indicator showing.
  */
 export async function pullDown(page: Page, at: { x: number; y: number; distance?: number; shot?: string }) {
   const { x, y, distance = 320, shot } = at;
@@ -41,7 +42,22 @@ export async function pullDown(page: Page, at: { x: number; y: number; distance?
     });
   await touch('touchStart', 0);
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
-  if (shot) await page.screenshot({ path: shot });
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+/** A finger swiping left `distance` pixels from (x, y), as on a row with swipe-left actions. */
+export async function swipeLeft(page: Page, at: { x: number; y: number; distance?: number }) {
+  const { x, y, distance = 120 } = at;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }],
+    });
+  await touch('touchStart', 0);
+  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
   await touch('touchEnd', distance);
   await cdp.detach();
 }

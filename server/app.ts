@@ -5,6 +5,7 @@ import { registerMedia } from './media';
 import { registerOperations } from './ops';
 import { Query } from './query';
 import { fail, Registry, type Envelope } from './registry';
+import { bulkGoods } from './seed/catalogue';
 import { State } from './state';
 
 export interface ServerOptions {
@@ -120,6 +121,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     if (!latest || !/^\d+(\.\d+)*$/.test(latest))
       return reply.code(400).send({ error: 'latest=<version> required' });
     state.latestVersion = latest;
+    return { ok: true };
+  });
+
+  /** Test control: searches find `count` plain goods instead of the catalogue (0 restores it). */
+  app.post('/__test/bulk-goods', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    const count = new Query(rawQuery(req.url)).int('count');
+    if (count === undefined || count < 0 || count > 5000)
+      return reply.code(400).send({ error: 'count=<0..5000> required' });
+    state.bulkGoods = bulkGoods(count);
     return { ok: true };
   });
 

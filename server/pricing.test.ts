@@ -60,6 +60,13 @@ describe('price confirmation', () => {
     expect(above.usable.map((u) => u.userCoupon.id)).toEqual([1, 2]);
   });
 
+  it('proposes the usable coupon that takes off most, the first of two equal ones', () => {
+    const coupons = [mine(1, 201), mine(2, 202), mine(3, 202)]; // 无门槛5, 满100减10 twice
+    expect(quote([line(1, 4)], coupons, 'best').applied?.userCoupon.id).toBe(1);
+    expect(quote([line(1, 6)], coupons, 'best').applied?.userCoupon.id).toBe(2);
+    expect(quote([line(1, 6)], [], 'best').applied).toBeNull();
+  });
+
   it('applies no coupon when none is chosen, and never a used one', () => {
     expect(quote([line(1, 6)], [mine(1, 202)], 0).applied).toBeNull();
     const used = quote([line(1, 6)], [mine(1, 202, 1)], 1);

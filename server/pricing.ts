@@ -85,10 +85,11 @@ function couponUsable(c: Coupon, goodsFen: number): boolean {
 
 /**
  * Prices lines: the goods total, the freight of each shop (free from 99.00 of that shop's goods),
- * the coupon and the amount to pay. `chosen` is the user's coupon id, 0 for none; a coupon that
- * cannot be used for these goods is not applied. `coupons` are the user's coupons to use.
+ * the coupon and the amount to pay. `chosen` is the user's coupon id, 0 for none, or 'best' for
+ * the usable coupon that takes off most (what the mall proposes before the user chooses); a
+ * coupon that cannot be used for these goods is not applied. `coupons` are the user's coupons.
  */
-export function quote(lines: PricedLine[], coupons: UserCoupon[], chosen: number): Quote {
+export function quote(lines: PricedLine[], coupons: UserCoupon[], chosen: number | 'best'): Quote {
   const byShop = new Map<number, ShopQuote>();
   for (const line of lines) {
     const shopId = line.goods.shop_id;
@@ -109,7 +110,13 @@ export function quote(lines: PricedLine[], coupons: UserCoupon[], chosen: number
     .map((uc) => ({ userCoupon: uc, coupon: couponById(uc.coupon_id)! }))
     .filter((u) => u.coupon && couponUsable(u.coupon, goods_fen))
     .sort((a, b) => b.coupon.cut_fen - a.coupon.cut_fen || a.userCoupon.id - b.userCoupon.id);
-  const applied = chosen === 0 ? null : (usable.find((u) => u.userCoupon.id === chosen) ?? null);
+  // `usable` is sorted by the amount taken off, so the proposal is its first entry.
+  const applied =
+    chosen === 'best'
+      ? (usable[0] ?? null)
+      : chosen === 0
+        ? null
+        : (usable.find((u) => u.userCoupon.id === chosen) ?? null);
   const cut_fen = applied ? Math.min(applied.coupon.cut_fen, goods_fen) : 0;
   return {
     shops: groups,

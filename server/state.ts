@@ -58,6 +58,8 @@ export class State {
   uploads = new Map<string, Upload>();
   /** The latest app version; older installed versions are offered it. */
   latestVersion = '1.0.0';
+  /** While not empty, the goods searches find instead of the catalogue (a bench scenario). */
+  bulkGoods: Goods[] = [];
   private counters = new Map<string, number>();
 
   constructor() {
@@ -83,6 +85,7 @@ export class State {
     this.recommendedIds = [...recommended];
     this.uploads = new Map();
     this.latestVersion = '1.0.0';
+    this.bulkGoods = [];
     this.counters = new Map();
   }
 

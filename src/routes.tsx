@@ -24,7 +24,10 @@ const SearchResult = screen<import('./views/pages/search/SearchResult').SearchRe
   () => import('./views/pages/search/SearchResult'),
   'SearchResult',
 );
-const Cart = screen<import('./views/pages/Cart').CartProps>(() => import('./views/pages/Cart'), 'Cart');
+const Cart = screen<import('./views/pages/cart/Cart').CartProps>(
+  () => import('./views/pages/cart/Cart'),
+  'Cart',
+);
 const AddressList = screen<import('./views/pages/address/AddressList').AddressListProps>(
   () => import('./views/pages/address/AddressList'),
   'AddressList',
@@ -64,7 +67,7 @@ const GroupDetail = screen<{ id: string | null }>(
   () => import('./views/pages/brand-group/GroupDetail'),
   'GroupDetail',
 );
-const GroupList = screen(() => import('./views/pages/GroupList'), 'GroupList');
+const GroupList = screen(() => import('./views/pages/brand-group/GroupList'), 'GroupList');
 const BrandStory = screen(() => import('./views/pages/brand-story/BrandStory'), 'BrandStory');
 const OrderConfirm = screen<import('./views/pages/order-confirm/OrderConfirm').OrderConfirmProps>(
   () => import('./views/pages/order-confirm/OrderConfirm'),

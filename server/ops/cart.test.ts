@@ -101,21 +101,32 @@ describe('price confirmation', () => {
   const confirm = async (query: string, token = 'tok-certified') =>
     (await s.call('POST', `/api/order/confirm?${query}`, token)).data as Confirm;
 
-  it('prices checked cart lines with freight per shop, no coupon and the default address', async () => {
+  it('prices checked cart lines with freight per shop, the best coupon proposed and the default address', async () => {
     // Line 301: 2 x 19.90, line 302: 1 x 32.00 (both shop 1); line 303: 1 x 59.90 (shop 2).
+    // Of the user's usable coupons 饮料专享满99减12 (user coupon 403) takes off most.
     const c = await confirm(
       'type=2&cart_ids%5B%5D=301&cart_ids%5B%5D=302&cart_ids%5B%5D=303&user_coupon_id=&address_id=',
     );
     expect(c.coupon).toMatchObject({
-      user_coupon_id: 0,
+      user_coupon_id: 403,
       total_money: '131.70',
-      coupon_money: '0.00',
+      coupon_money: '12.00',
       freight: '16.00',
-      pay_money: '147.70',
+      pay_money: '135.70',
     });
     expect(c.coupon.usable_coupon.length).toBeGreaterThan(0);
     expect(c.items.map((g) => g.shop.id)).toEqual([1, 2]);
     expect(c.address).toMatchObject({ id: 15, area: ['上海市', '上海市', '浦东新区'] });
+  });
+
+  it('proposes the best coupon also when the cart tab sends no coupon key, and none for "0"', async () => {
+    const lines = 'type=2&cart_ids%5B%5D=301&cart_ids%5B%5D=302&cart_ids%5B%5D=303';
+    expect((await confirm(lines)).coupon).toMatchObject({ user_coupon_id: 403, pay_money: '135.70' });
+    expect((await confirm(`${lines}&user_coupon_id=0`)).coupon).toMatchObject({
+      user_coupon_id: 0,
+      coupon_money: '0.00',
+      pay_money: '147.70',
+    });
   });
 
   it('applies a chosen usable coupon and takes the chosen address', async () => {
@@ -128,7 +139,7 @@ describe('price confirmation', () => {
   });
 
   it('prices a buy-now by the chosen SKU', async () => {
-    const c = await confirm('type=1&item_id=3&sku_id=1032&num=2&user_coupon_id=');
+    const c = await confirm('type=1&item_id=3&sku_id=1032&num=2&user_coupon_id=0');
     expect(c.items[0]!.item[0]).toMatchObject({ num: 2, pay_price: '60.00' });
     expect(c.coupon).toMatchObject({ total_money: '120.00', freight: '0.00', pay_money: '120.00' });
   });

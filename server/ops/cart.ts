@@ -75,8 +75,15 @@ function proposedAddress(ctx: OpContext): { address: Address | null } | { error:
   return a ? { address: a } : { error: fail(1, '收货地址不存在') };
 }
 
-/** The coupon of a price query: "" or absent for none. */
-const chosenCoupon = (ctx: OpContext) => ctx.q.int('user_coupon_id') ?? 0;
+/**
+ * The coupon of a price query: "" or absent asks the mall to propose the best usable one (the
+ * cart's totals and a first confirmation), an id applies that coupon when it is usable, 0 none.
+ */
+function chosenCoupon(ctx: OpContext): number | 'best' {
+  const raw = text(ctx.q, 'user_coupon_id');
+  if (raw === '') return 'best';
+  return /^\d+$/.test(raw) ? Number(raw) : 0;
+}
 
 const couponsOf = (ctx: OpContext) => ctx.state.userCoupons.filter((c) => c.user_id === ctx.user.id);
 

@@ -9,11 +9,13 @@ import {
   type WeChatPayRequest,
   type WeChatResponse,
   type WeChatSdkPlugin,
+  WX_RETURN_GRACE_MS,
 } from './payments';
 import { ToastWrapper } from './ToastWrapper';
 
 function fakeWeChat(launchAnswer: boolean | Error = true) {
   const listeners = new Set<(response: WeChatResponse) => void>();
+  const returnListeners = new Set<() => void>();
   const launches: WeChatPayRequest[] = [];
   let release: (() => void) | null = null;
   let held: Promise<void> | null = null;
@@ -21,6 +23,8 @@ function fakeWeChat(launchAnswer: boolean | Error = true) {
     launches,
     listening: () => listeners.size,
     respond: (errCode: number) => [...listeners].forEach((listener) => listener({ errCode })),
+    /** The user is back in the app from WeChat. */
+    comeBack: () => [...returnListeners].forEach((listener) => listener()),
     /** The next launch waits until `release()` is called. */
     holdNextLaunch() {
       held = new Promise((resolve) => (release = resolve));
@@ -39,6 +43,10 @@ function fakeWeChat(launchAnswer: boolean | Error = true) {
       onResponse(listener: (response: WeChatResponse) => void) {
         listeners.add(listener);
         return { cancel: () => listeners.delete(listener) };
+      },
+      onReturn(listener: () => void) {
+        returnListeners.add(listener);
+        return { cancel: () => returnListeners.delete(listener) };
       },
     },
   };
@@ -227,6 +235,80 @@ describe('WeChat Pay', () => {
     expect(toasts).toEqual(['success:微信支付成功']);
   });
 
+  it.each([
+    {
+      case: 'a response',
+      errCode: 0 as number | null,
+      launch: true as boolean | Error,
+      info: () => wxInfo(),
+    },
+    { case: 'a failure response', errCode: -2, launch: true, info: () => wxInfo() },
+    { case: 'a refused launch', errCode: null, launch: false, info: () => wxInfo() },
+    { case: 'a bridge that throws', errCode: null, launch: new Error('SDK missing'), info: () => wxInfo() },
+    { case: 'a record that cannot launch', errCode: null, launch: true, info: () => wxInfo({ sign: null }) },
+  ])('the hand-off settles once, after $case', async ({ errCode, launch, info }) => {
+    const wechat = fakeWeChat(launch);
+    restore = setPaymentBridges({ wechat: wechat.bridge });
+    const order: string[] = [];
+    await toWxPay(
+      info(),
+      () => void order.push('success'),
+      () => void order.push('fail'),
+      () => void order.push('settled'),
+    );
+    if (errCode !== null) {
+      expect(order).toEqual([]);
+      wechat.respond(errCode);
+      wechat.respond(errCode);
+    }
+    expect(order).toEqual(errCode === null ? ['settled'] : [errCode === 0 ? 'success' : 'fail', 'settled']);
+  });
+
+  it('a payment that a newer launch replaces settles without its callbacks', async () => {
+    const wechat = fakeWeChat();
+    restore = setPaymentBridges({ wechat: wechat.bridge });
+    const first = { success: vi.fn(), settled: vi.fn() };
+    await toWxPay(wxInfo(), first.success, first.success, first.settled);
+    expect(first.settled).not.toHaveBeenCalled();
+    await toWxPay(wxInfo({ prepayid: 'wx-prepay-13' }), vi.fn(), vi.fn());
+    wechat.respond(0);
+    expect(first.settled).toHaveBeenCalledTimes(1);
+    expect(first.success).not.toHaveBeenCalled();
+  });
+
+  describe('back from WeChat without an answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('settles once the grace has passed, and a late response still reaches its callback', async () => {
+      const wechat = fakeWeChat();
+      restore = setPaymentBridges({ wechat: wechat.bridge });
+      const onSuccess = vi.fn();
+      const settled = vi.fn();
+      await toWxPay(wxInfo(), onSuccess, vi.fn(), settled);
+      wechat.comeBack();
+      vi.advanceTimersByTime(WX_RETURN_GRACE_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(settled).toHaveBeenCalledTimes(1);
+      wechat.respond(0);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(settled).toHaveBeenCalledTimes(1);
+    });
+
+    it('a response within the grace settles at once, and the grace adds nothing', async () => {
+      const wechat = fakeWeChat();
+      restore = setPaymentBridges({ wechat: wechat.bridge });
+      const settled = vi.fn();
+      await toWxPay(wxInfo(), vi.fn(), vi.fn(), settled);
+      wechat.comeBack();
+      wechat.respond(-2);
+      expect(settled).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(WX_RETURN_GRACE_MS * 2);
+      expect(settled).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('is reachable as Util.toWxPay and Util.toAlipay', () => {
     expect(Util.toWxPay).toBe(toWxPay);
     expect(Util.toAlipay).toBe(toAlipay);
@@ -235,16 +317,16 @@ describe('WeChat Pay', () => {
 
 describe('the WeChat plugin bridge', () => {
   it('answers whether the launch was accepted and fans the one event stream out', async () => {
-    let emit: (response: WeChatResponse) => void = () => {};
+    const emit: Record<string, (payload: WeChatResponse) => void> = {};
     const plugin: WeChatSdkPlugin = {
       register: vi.fn(async () => {}),
       pay: vi.fn(async () => ({ accepted: true })),
-      addListener: vi.fn(async (_event, listener) => {
-        emit = listener;
+      addListener: vi.fn(async (event: string, listener: (payload: WeChatResponse) => void) => {
+        emit[event] = listener;
         return { remove: async () => {} };
-      }),
+      }) as WeChatSdkPlugin['addListener'],
     };
-    const bridge = weChatBridgeOver(plugin);
+    const bridge = weChatBridgeOver(plugin, 'web');
     await bridge.register('wx-app', 'https://example.com/app/');
     expect(plugin.register).toHaveBeenCalledWith({
       appId: 'wx-app',
@@ -253,12 +335,20 @@ describe('the WeChat plugin bridge', () => {
     const heard: number[] = [];
     const a = bridge.onResponse((r) => heard.push(r.errCode));
     bridge.onResponse((r) => heard.push(r.errCode * 10));
+    const back = vi.fn();
+    bridge.onReturn!(back);
     expect(await bridge.pay({} as WeChatPayRequest)).toBe(true);
-    emit({ errCode: -1 });
+    emit.response!({ errCode: -1 });
     a.cancel();
-    emit({ errCode: -2 });
+    emit.response!({ errCode: -2 });
+    emit.returned!({ errCode: 0 });
     expect(heard).toEqual([-1, -10, -20]);
-    expect(plugin.addListener).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    // One plugin listener per stream, however many payments listen.
+    expect(vi.mocked(plugin.addListener).mock.calls.map(([event]) => event)).toEqual([
+      'response',
+      'returned',
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { GlobalConfig } from '../config/GlobalConfig';
 import type { WxPayInfoData } from '../models/OrderModel';
@@ -31,6 +32,11 @@ export interface WeChatBridge {
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** The SDK's responses, in order, until cancelled. */
   onResponse(listener: (response: WeChatResponse) => void): Subscription;
+  /**
+   * The user is back in the app from WeChat (the app came to the foreground again, or the web
+   * cashier closed), whether or not a response came with it.
+   */
+  onReturn?(listener: () => void): Subscription;
 }
 
 /** The Alipay SDK as the app uses it: the answer map carries "resultStatus" and "result". */
@@ -46,6 +52,8 @@ export interface WeChatSdkPlugin {
     eventName: 'response',
     listener: (response: WeChatResponse) => void,
   ): Promise<PluginListenerHandle>;
+  /** The web cashier's sheet closed; phones report the return through the app's resume instead. */
+  addListener(eventName: 'returned', listener: () => void): Promise<PluginListenerHandle>;
 }
 
 /** The native plugin around the Alipay SDK (phones), paying in the SDK's default environment. */
@@ -79,6 +87,7 @@ export function weChatBridgeOver(
   platform: string = Capacitor.getPlatform(),
 ): WeChatBridge {
   const listeners = new Set<(response: WeChatResponse) => void>();
+  const returnListeners = new Set<() => void>();
   let attached = false;
   const attach = () => {
     if (attached) return;
@@ -88,6 +97,11 @@ export function weChatBridgeOver(
         for (const listener of [...listeners]) listener(response);
       }),
     );
+    const returned = () => {
+      for (const listener of [...returnListeners]) listener();
+    };
+    if (platform === 'web') runDetached(plugin.addListener('returned', returned));
+    else runDetached(App.addListener('resume', returned));
   };
   return {
     async register(appId, universalLink) {
@@ -105,6 +119,11 @@ export function weChatBridgeOver(
     onResponse(listener) {
       listeners.add(listener);
       return { cancel: () => listeners.delete(listener) };
+    },
+    onReturn(listener) {
+      attach();
+      returnListeners.add(listener);
+      return { cancel: () => returnListeners.delete(listener) };
     },
   };
 }
@@ -170,21 +189,45 @@ function toRequest(info: WxPayInfoData | null | undefined): WeChatPayRequest {
   };
 }
 
+/**
+ * How long a payment waits, once the user is back from WeChat, for a response that WeChat
+ * delivers on the way back, before it counts as left unanswered.
+ */
+export const WX_RETURN_GRACE_MS = 1500;
+
 /** The payment waiting for its WeChat response, and the count of launches so far. */
-let openWeChatPayment: Subscription | null = null;
+let openWeChatPayment: { cancel(): void } | null = null;
 let weChatLaunches = 0;
+
+/** Calls `onSettled` once, however many ways the hand-off ends. */
+function settleOnce(onSettled: Callback | undefined): () => void {
+  let done = false;
+  return () => {
+    if (done || !onSettled) return;
+    done = true;
+    callBack(onSettled);
+  };
+}
 
 /**
  * Starts WeChat Pay. Resolves once WeChat has answered the launch (and, when it accepted,
  * the payment listens for its response), not when the payment ends. Exactly one payment is
  * open at a time: a new launch ends the earlier one's wait without calling it, so a response
  * can never reach another payment's callbacks.
+ *
+ * `onSettled`, when given, is called once when the hand-off is over for the caller: after the
+ * outcome's callback, when the launch is refused or cannot start, when a newer launch takes
+ * its place, or when the user is back from WeChat and no response followed within
+ * `WX_RETURN_GRACE_MS` (WeChat may never answer, on a phone without its app for one). A
+ * response arriving later still reaches the callbacks.
  */
 export async function toWxPay(
   info: WxPayInfoData | null | undefined,
   onSuccess: Callback,
   onFail: Callback,
+  onSettled?: Callback,
 ): Promise<void> {
+  const settle = settleOnce(onSettled);
   let launch = 0;
   let accepted: boolean;
   try {
@@ -196,16 +239,27 @@ export async function toWxPay(
     accepted = await bridges.wechat.pay(request);
   } catch (error) {
     Util.log(`微信支付未能发起 ${String(error)}`);
+    settle();
     return;
   }
   if (!accepted) {
     runDetached(ToastWrapper.fail('微信支付参数错误!'));
+    settle();
     return;
   }
-  if (launch !== weChatLaunches) return;
+  if (launch !== weChatLaunches) {
+    settle();
+    return;
+  }
+  let grace: ReturnType<typeof setTimeout> | undefined;
+  const stopWatching = () => {
+    clearTimeout(grace);
+    returned?.cancel();
+  };
   const subscription = bridges.wechat.onResponse((response) => {
     subscription.cancel();
-    if (openWeChatPayment === subscription) openWeChatPayment = null;
+    stopWatching();
+    if (openWeChatPayment === payment) openWeChatPayment = null;
     // The outcome of a payment is worth a line in every build.
     console.log(`微信支付 errCode ${response.errCode}`);
     if (response.errCode === 0) {
@@ -215,8 +269,21 @@ export async function toWxPay(
       runDetached(ToastWrapper.fail('微信支付失败'));
       callBack(onFail);
     }
+    settle();
   });
-  openWeChatPayment = subscription;
+  const returned =
+    bridges.wechat.onReturn?.(() => {
+      clearTimeout(grace);
+      grace = setTimeout(settle, WX_RETURN_GRACE_MS);
+    }) ?? null;
+  const payment = {
+    cancel: () => {
+      subscription.cancel();
+      stopWatching();
+      settle();
+    },
+  };
+  openWeChatPayment = payment;
 }
 
 /** Pays with Alipay and resolves when the payment has ended. */

@@ -70,12 +70,15 @@ export class WeChatSdkWeb extends WebPlugin implements Omit<WeChatSdkPlugin, 'ad
     const orderId = orderIdOfPrepay(options.prepayId);
     if (orderId === null) return { accepted: false };
     void showCashier('wechat', orderId).then(async (outcome) => {
-      if (outcome === 'dismiss') return;
-      const response: WeChatResponse = {
-        errCode:
-          outcome === 'pay' ? ((await completePayment(orderId)) ? 0 : -1) : outcome === 'fail' ? -1 : -2,
-      };
-      this.notifyListeners('response', response);
+      // Like the WeChat app, a closed sheet gives no answer, but the user is back all the same.
+      if (outcome !== 'dismiss') {
+        const response: WeChatResponse = {
+          errCode:
+            outcome === 'pay' ? ((await completePayment(orderId)) ? 0 : -1) : outcome === 'fail' ? -1 : -2,
+        };
+        this.notifyListeners('response', response);
+      }
+      this.notifyListeners('returned', {});
     });
     return { accepted: true };
   }

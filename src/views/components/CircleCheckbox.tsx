@@ -12,7 +12,10 @@ export interface CircleCheckboxProps {
   style?: CSSProperties;
 }
 
-/** The round check box: a ring when unchecked, filled with a white tick when checked. */
+/**
+ * The round check box: an 18 px circle with a 2 px ring in the main text colour, checked or
+ * not; checked, the circle inside the ring fills with `activeColor` and shows a white tick.
+ */
 export function CircleCheckbox({ value, onChanged, activeColor, className, style }: CircleCheckboxProps) {
   // Callers make the space around the small box tappable too; the box's own tap must not
   // reach that area as well and toggle twice.
@@ -27,7 +30,7 @@ export function CircleCheckbox({ value, onChanged, activeColor, className, style
       aria-checked={value}
       className={`${styles.box} ${className ?? ''}`}
       style={{
-        borderColor: value ? activeColor : GlobalConfig.color_text_main,
+        borderColor: GlobalConfig.color_text_main,
         background: value ? activeColor : 'transparent',
         ...style,
       }}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { AppInfo } from '../../../platform/appInfo';
 import { CacheFiles, type CacheDirectory } from '../../../platform/cacheFiles';
 import { RouterManage, Transition } from '../../../platform/navigator';
@@ -8,7 +7,7 @@ import { AppUpgrade, type UpgradeInfo } from '../../../platform/upgrade';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { Routes } from '../../../routes';
 import { ErrorException } from '../../../utils/ErrorException';
-import { LocalStorage } from '../../../utils/LocalStorage';
+import { Session } from '../../../utils/Session';
 import { runDetached, Util } from '../../../utils/Util';
 import { deleteTree, renderSize, totalSizeOf } from './cacheRules';
 
@@ -40,11 +39,12 @@ export async function checkAppInfo(): Promise<UpgradeInfo | null> {
   }
 }
 
-/** Removes the sign-in and the user record, then leaves for the sign-in screen alone. */
+/**
+ * Ends the session (answers still on their way store nothing from now on), removing the
+ * sign-in and the user record, then leaves for the sign-in screen alone.
+ */
 export async function logOut(): Promise<void> {
-  await LocalStorage.removeToken();
-  await LocalStorage.removeUserInfo();
-  GlobalConfig.token = null;
+  await Session.end();
   RouterManage.router.navigateTo(Routes.login, { clearStack: true, transition: Transition.none });
 }
 

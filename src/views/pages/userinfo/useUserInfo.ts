@@ -5,6 +5,7 @@ import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateUserInfoEvent } from '../../../utils/events';
 import { LocalStorage } from '../../../utils/LocalStorage';
+import { Session } from '../../../utils/Session';
 import { runDetached } from '../../../utils/Util';
 import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
 import { editParams } from './profileRules';
@@ -25,15 +26,18 @@ export function useUserInfo() {
   /**
    * Loads the profile from the server, shows it outside edit mode, stores it as the user
    * record and tells the user centre. An answer without a profile stores and announces
-   * nothing: the stored record stays readable and the screen keeps what it showed.
+   * nothing: the stored record stays readable and the screen keeps what it showed. Nor does
+   * an answer begun before a sign-out: the signed-out user's record is not written back.
    */
   const getUserInfo = useCallback(async (): Promise<UserInfoData | null> => {
+    const session = Session.ticket();
     try {
       const answer = await new UserProxy().getUserInfo();
-      if (answer === null) return null;
+      if (answer === null || !session.isCurrent()) return null;
       setRecord(answer);
       setEditing(false);
-      await LocalStorage.setString(LocalStorage.USER_INFO, UserInfoData.toJson(answer));
+      await LocalStorage.setString(LocalStorage.USER_INFO, UserInfoData.toJson(answer), session);
+      if (!session.isCurrent()) return null;
       EventUtil.getBus().fire(new UpdateUserInfoEvent());
       return answer;
     } catch (error) {

@@ -1,0 +1,149 @@
+import { NavBar } from 'antd-mobile';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { SvgCollection } from '../../../config/SvgCollection';
+import { useNavigator } from '../../../platform/navigator';
+import { CircleCheckbox } from '../../components/CircleCheckbox';
+import { ErrorUi, Loading } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { WrapGoodsList } from '../../components/WrapGoodsList';
+import { CartShopGoods } from './CartShopGoods';
+import styles from './Cart.module.css';
+import { useSwipeGroup } from './swipeGroup';
+import { useCart } from './useCart';
+
+export interface CartProps {
+  /** 1 shows a back button (the pushed "cart"); the home tab has none. */
+  showBack?: number | null;
+}
+
+/** The shared empty-list picture of the image host. */
+const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
+
+/** "购物车": the cart by shop, the checked rows' total as the server computes it, and checkout. */
+export function Cart({ showBack }: CartProps) {
+  const nav = useNavigator();
+  const cart = useCart();
+  const swipeGroup = useSwipeGroup();
+  const hasRows = cart.cartList.length > 0;
+
+  return (
+    <div className={styles.page} data-screen="Cart">
+      <NavBar
+        className={styles.bar}
+        back={showBack === 1 ? '' : null}
+        backArrow={showBack === 1}
+        onBack={() => nav.pop()}
+        right={
+          hasRows ? (
+            <button
+              type="button"
+              className={styles.edit}
+              style={{ color: GlobalConfig.color_price }}
+              onClick={cart.toggleEdit}
+            >
+              {cart.isEdit ? '完成' : '编辑'}
+            </button>
+          ) : null
+        }
+      >
+        购物车
+      </NavBar>
+      {cart.firstLoad === 'loading' && <Loading />}
+      {cart.firstLoad === 'failed' && <ErrorUi />}
+      {cart.firstLoad === 'done' && (
+        <div className={styles.body}>
+          <RefreshList onRefresh={cart.getDataList} className={hasRows ? styles.listAboveBar : undefined}>
+            {hasRows ? (
+              cart.cartList.map((shop, shopIndex) => (
+                <CartShopGoods
+                  key={`${shop.shop?.shop_id ?? ''}-${shopIndex}`}
+                  cartData={shop}
+                  swipeGroup={swipeGroup}
+                  onCheckGoods={(value, rowIndex) => cart.checkGoods(value, shopIndex, rowIndex)}
+                  onCheckShop={(value) => cart.checkShops(value, shopIndex)}
+                  onStep={(type, row) => void cart.editCartGoods(type, row)}
+                  onDelete={cart.deleteCartGoods}
+                />
+              ))
+            ) : (
+              <>
+                <div className={styles.empty}>
+                  <img className={styles.emptyPicture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
+                  <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
+                    购物车没有商品，去逛逛吧
+                  </span>
+                </div>
+                <div className={styles.recommendHead}>
+                  <span className={styles.recommendTitle} style={{ color: GlobalConfig.color_text_main }}>
+                    为您推荐
+                  </span>
+                  <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
+                </div>
+                <WrapGoodsList list={cart.recommendList} />
+              </>
+            )}
+          </RefreshList>
+          {hasRows && (
+            <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }}>
+              <div className={styles.barLeft}>
+                <span className={styles.allCheck}>
+                  <CircleCheckbox
+                    value={cart.isAllChecked}
+                    onChanged={cart.checkAllGoods}
+                    activeColor={GlobalConfig.color_price}
+                  />
+                </span>
+                <span
+                  className={styles.allText}
+                  style={{ color: GlobalConfig.color_text_primary }}
+                  onClick={() => cart.checkAllGoods(!cart.isAllChecked)}
+                >
+                  全选
+                </span>
+              </div>
+              {cart.isEdit ? (
+                <button
+                  type="button"
+                  className={styles.barButton}
+                  style={{ background: GlobalConfig.color_price }}
+                  onClick={cart.deleteCart}
+                >
+                  删除
+                </button>
+              ) : (
+                <div className={styles.barRight}>
+                  <div className={styles.totals}>
+                    <div className={styles.totalLine} data-total>
+                      <span style={{ color: GlobalConfig.color_text_main }}>合计:</span>
+                      <span className={styles.totalYuan} style={{ color: GlobalConfig.color_price }}>
+                        ￥
+                      </span>
+                      <span className={styles.totalAmount} style={{ color: GlobalConfig.color_price }}>
+                        {cart.totalPrice}
+                      </span>
+                    </div>
+                    <div
+                      className={styles.discount}
+                      style={{ color: GlobalConfig.color_text_summary }}
+                      data-discount
+                    >
+                      已优惠¥{cart.discountPrice}
+                    </div>
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.barButton}
+                    style={{ background: GlobalConfig.color_price }}
+                    onClick={cart.balance}
+                  >
+                    去结算
+                  </button>
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

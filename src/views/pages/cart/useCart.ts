@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CartGoodsModel } from '../../../models/CartModel';
+import type { DataModel } from '../../../models/DataModel';
+import type { HomeGoodsDataModel } from '../../../models/HomeModel';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { CartProxy } from '../../../proxy/CartProxy';
+import { ErrorException } from '../../../utils/ErrorException';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
+import { useActionGuard, useLatestOnly } from '../../../utils/requestGuards';
+import { runDetached } from '../../../utils/Util';
+import {
+  checkAll,
+  checkedIds,
+  checkRow,
+  checkShop,
+  clearedTotals,
+  confirmPath,
+  emptyCart,
+  errorToastShown,
+  loaded,
+  pricedTotals,
+  stepped,
+  type CartView,
+} from './cartChecks';
+
+export type FirstLoad = 'loading' | 'failed' | 'done';
+
+/**
+ * The cart's state and every operation on it. The body follows the first cart load only;
+ * later loads (pull-down, an event, a deletion) change the rows in place.
+ */
+export function useCart() {
+  const nav = useNavigator();
+  const [view, setView] = useState<CartView>(emptyCart);
+  const current = useRef<CartView>(emptyCart);
+  const [recommendList, setRecommendList] = useState<HomeGoodsDataModel[]>([]);
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+  // Price answers can arrive out of order: only the latest query's answer is shown, and a
+  // cart load or a cleared selection supersedes every query before it.
+  const prices = useLatestOnly();
+  const pendingPrices = useRef(0);
+  const loads = useLatestOnly();
+  const deletions = useActionGuard();
+
+  const update = (change: (v: CartView) => CartView): CartView => {
+    const next = change(current.current);
+    current.current = next;
+    setView(next);
+    return next;
+  };
+
+  const getCartList = async () => {
+    try {
+      const outcome = await loads.run(() => new CartProxy().getCartList());
+      if (!outcome.fresh) return current.current.cartList;
+      prices.supersede();
+      return update((v) => loaded(v, outcome.value)).cartList;
+    } catch (error) {
+      return ErrorException(error);
+    }
+  };
+
+  const getRecommendList = async () => {
+    try {
+      const list = await new CartProxy().getRecommendList();
+      setRecommendList(list);
+      return list;
+    } catch (error) {
+      return ErrorException(error);
+    }
+  };
+
+  const getDataList = () => {
+    runDetached(getCartList());
+    runDetached(getRecommendList());
+  };
+
+  const getCheckedGoodsPrice = async (v: CartView) => {
+    const ids = checkedIds(v.cartList);
+    if (ids.length === 0) {
+      prices.supersede();
+      update(clearedTotals);
+      await ToastWrapper.clean();
+      return;
+    }
+    const ticket = prices.begin();
+    pendingPrices.current += 1;
+    runDetached(ToastWrapper.loading());
+    try {
+      const answer = await new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: ids });
+      if (!prices.isCurrent(ticket)) return;
+      const next = pricedTotals(current.current, answer);
+      if (!next) throw new TypeError('价格答复中没有合计');
+      update(() => next);
+    } catch (error) {
+      if (prices.isCurrent(ticket)) ErrorException(error);
+    } finally {
+      pendingPrices.current -= 1;
+      // A superseded answer leaves the overlay to the query still running, if any.
+      if (prices.isCurrent(ticket) || pendingPrices.current === 0) runDetached(ToastWrapper.clean());
+    }
+  };
+
+  const checkAllGoods = (value: boolean) => {
+    const next = update((v) => checkAll(v, value));
+    if (value) runDetached(getCheckedGoodsPrice(next));
+    else prices.supersede();
+  };
+
+  const checkShops = (value: boolean, shopIndex: number) => {
+    runDetached(getCheckedGoodsPrice(update((v) => checkShop(v, shopIndex, value))));
+  };
+
+  const checkGoods = (value: boolean, shopIndex: number, rowIndex: number) => {
+    runDetached(getCheckedGoodsPrice(update((v) => checkRow(v, shopIndex, rowIndex, value))));
+  };
+
+  const editGoodsNum = (id: number, type: number) => {
+    EventUtil.getBus().fire(new UpdateCartCountsEvent());
+    let touchedChecked = false;
+    const next = update((v) => {
+      const result = stepped(v, id, type);
+      touchedChecked = result.touchedChecked;
+      return result.view;
+    });
+    if (touchedChecked) runDetached(getCheckedGoodsPrice(next));
+  };
+
+  /** One piece more (3) or less (2) of a row, once the server has confirmed it. */
+  const editCartGoods = async (type: number, row: CartGoodsModel) => {
+    if (row.id === null) return;
+    runDetached(ToastWrapper.loading('加载中...'));
+    let answer: DataModel | null = null;
+    try {
+      answer = await new CartProxy().editCartGoods(row.id, { _method: 'put', type });
+      if (answer.code === 0) editGoodsNum(row.id, type);
+    } catch (error) {
+      ErrorException(error);
+    } finally {
+      if (!errorToastShown(answer)) runDetached(ToastWrapper.clean());
+    }
+  };
+
+  const afterDeletion = () => {
+    runDetached(ToastWrapper.success('删除成功！'));
+    update((v) => ({ ...v, isEdit: false }));
+    EventUtil.getBus().fire(new UpdateCartCountsEvent());
+    EventUtil.getBus().fire(new UpdateCartListEvent());
+    runDetached(getCartList());
+  };
+
+  const deleteIds = (ids: number[]) =>
+    deletions.run(async () => {
+      try {
+        const answer = await new CartProxy().deleteCartGoods({ cart_ids: ids });
+        if (answer.code === 0) afterDeletion();
+      } catch (error) {
+        ErrorException(error);
+      }
+    });
+
+  /** Swipe "删除" of one row; no confirmation is asked. */
+  const deleteCartGoods = (id: number | null) => {
+    if (id === null) return;
+    runDetached(deleteIds([id]));
+  };
+
+  /** Edit-mode "删除" of the checked rows; no confirmation is asked. */
+  const deleteCart = () => {
+    const ids = checkedIds(current.current.cartList);
+    if (ids.length === 0) {
+      runDetached(ToastWrapper.fail('请选择要删除的商品！'));
+      return;
+    }
+    runDetached(deleteIds(ids));
+  };
+
+  /** "去结算": the checked rows to the order confirmation; nothing checked, nothing happens. */
+  const balance = () => {
+    const ids = checkedIds(current.current.cartList);
+    if (ids.length === 0) return;
+    nav.navigateTo(confirmPath(ids), { transition: Transition.cupertino });
+  };
+
+  const toggleEdit = () => update((v) => ({ ...v, isEdit: !v.isEdit }));
+
+  useEffect(() => {
+    runDetached(getRecommendList());
+    getCartList().then(
+      () => setFirstLoad('done'),
+      () => setFirstLoad('failed'),
+    );
+    const subscription = EventUtil.getBus().on(UpdateCartListEvent, getDataList);
+    return () => subscription.cancel();
+    // The cart's state is created once; its loaders read the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    ...view,
+    recommendList,
+    firstLoad,
+    getDataList,
+    checkAllGoods,
+    checkShops,
+    checkGoods,
+    editCartGoods,
+    deleteCartGoods,
+    deleteCart,
+    balance,
+    toggleEdit,
+  };
+}
