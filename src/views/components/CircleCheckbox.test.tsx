@@ -26,4 +26,9 @@ describe('CircleCheckbox', () => {
     expect([box.style.borderColor, box.style.background]).toEqual(['rgb(45, 42, 41)', 'rgb(250, 62, 88)']);
     expect(box.querySelector('svg')).not.toBeNull();
   });
+
+  it('takes the name it is given, so a box beside a text of its own can be found by it', () => {
+    render(<CircleCheckbox value={false} onChanged={() => {}} activeColor="#FA3E58" label="物流相关" />);
+    expect(screen.getByRole('checkbox', { name: '物流相关' })).toHaveAttribute('aria-checked', 'false');
+  });
 });
