@@ -63,3 +63,56 @@ test.describe('a sign-out sticks', () => {
     });
   }
 });
+
+test.describe('no spinner outlives its request', () => {
+  /** The home screen of the certified demo user with a goods grid whose "+" adds to the cart. */
+  async function openGrid(app: AppHelpers, page: Page) {
+    await app.open({ token: 'tok-certified' });
+    await skipSplash(page);
+    await screenIs(page, 'Home');
+    await page.evaluate(
+      (base) =>
+        window.__e2e!.shell.showGoods('grid', [
+          {
+            id: 42,
+            title: '蓝月亮 洁厕灵 500g',
+            img_url: `${base}img/demo/goods-42.svg`,
+            piece_price: '12.50',
+            subscription_num: 0,
+          },
+        ]),
+      app.baseURL,
+    );
+    await expect(page.locator('[data-probe="grid"]')).toBeVisible();
+  }
+  const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
+  const plus = (page: Page) =>
+    page.locator('[data-probe] [data-goods-id="42"]').getByRole('button', { name: '加入购物车' });
+
+  test('"+" refused with an empty message: the spinner goes when the answer comes', async ({ app, page }) => {
+    await openGrid(app, page);
+    await app.scenario('api/cart/join-goods', 'code', { code: 1, msg: '', ms: 600 });
+    await plus(page).click();
+    await expect(spinner(page)).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await screenIs(page, 'Home');
+  });
+
+  test('-1000 with an empty message clears the spinner and every dialog over the sign-in screen', async ({
+    app,
+    page,
+  }) => {
+    await openGrid(app, page);
+    await app.scenario('api/cart/join-goods', 'code', { code: -1000, msg: '', ms: 600 });
+    await plus(page).click();
+    await expect(spinner(page)).toBeVisible();
+    await page.evaluate(() => window.__e2e!.dialog('退出', ['是否确认要退出登录？']));
+    await expect(page.getByText('是否确认要退出登录？')).toBeVisible();
+    await screenIs(page, 'Login');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.getByText('是否确认要退出登录？')).toHaveCount(0);
+    // Closed by the sign-out, as a tap outside would: neither button was chosen.
+    await expect.poll(() => page.evaluate(() => window.__e2e!.dialogOutcomes)).toEqual(['undefined']);
+    await page.screenshot({ path: test.info().outputPath('sign-in-after-expired.png') });
+  });
+});

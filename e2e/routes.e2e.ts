@@ -15,17 +15,16 @@ const packedId7 = '[123,34,105,100,34,58,34,55,34,125]';
 const table: Row[] = [
   { path: '/', built: 'SplashPage' },
   { path: 'home', built: 'Home' },
-  { path: 'search', placeholder: 'Search', args: {} },
+  { path: 'search', built: 'Search' },
   {
     path: 'search_result?brandId=3&categoryId=12&keyWord=%E7%89%9B%E5%A5%B6&showAll=1',
-    placeholder: 'SearchResult',
-    args: { brandId: 3, categoryId: 12, keyWord: '牛奶', showAll: 1 },
+    built: 'SearchResult',
   },
   { path: 'cart?showBack=1', placeholder: 'Cart', args: { showBack: 1 } },
   { path: 'address_list?type=0', built: 'AddressList' },
   { path: 'coupon_list', placeholder: 'CouponList', args: {} },
-  { path: 'collect_list', placeholder: 'CollectList', args: {} },
-  { path: 'foot_print_list', placeholder: 'FootPrintList', args: {} },
+  { path: 'collect_list', built: 'CollectList' },
+  { path: 'foot_print_list', built: 'FootPrintList' },
   { path: 'order_list?status=-1', placeholder: 'OrderList', args: { status: -1 } },
   { path: 'order_detail?id=12', placeholder: 'OrderDetail', args: { id: 12 } },
   { path: 'order_goodslist?orderId=12', placeholder: 'OrderGoodsList', args: { orderId: 12 } },
@@ -35,10 +34,10 @@ const table: Row[] = [
   { path: 'express_detail?orderId=12', placeholder: 'ExpressDetail', args: { orderId: 12 } },
   { path: 'invoice_detail?id=1021', built: 'InvoiceDetail' },
   { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
-  { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
-  { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
-  { path: 'group_list', placeholder: 'GroupList', args: {} },
-  { path: 'brand_story', placeholder: 'BrandStory', args: {} },
+  { path: 'goods_detail?id=42', built: 'GoodsDetail' },
+  { path: 'group_detail?id=5', built: 'GroupDetail' },
+  { path: 'group_list', built: 'GroupList' },
+  { path: 'brand_story', built: 'BrandStory' },
   {
     path: 'order_confirm?type=3&item_id=42&sku_id=9&num=2&activityId=8',
     placeholder: 'OrderConfirm',
@@ -51,11 +50,11 @@ const table: Row[] = [
   { path: 'user_info', built: 'UserInfo' },
   { path: 'setting', built: 'Setting' },
   { path: 'agreement?type=0', built: 'Agreement' },
-  { path: 'equities', placeholder: 'Equities', args: {} },
+  { path: 'equities', built: 'Equities' },
   { path: 'points', built: 'Points' },
   { path: 'shop_attestation', built: 'Attestation' },
-  { path: 'send_option', placeholder: 'SendOption', args: {} },
-  { path: 'option_list', placeholder: 'OptionList', args: {} },
+  { path: 'send_option', built: 'SendOption' },
+  { path: 'option_list', built: 'OptionList' },
   { path: 'send_intention', built: 'SendIntention' },
   { path: 'incoice_manager', built: 'InvoicePage' },
   { path: 'incoice_list?isCheck=1', built: 'InvoiceList' },
@@ -128,14 +127,13 @@ test.describe('how the route table reads its queries', () => {
   test('a percent-encoded UTF-8 keyword arrives decoded, and "+" arrives as a space', async ({
     app,
     page,
+    standIn,
   }) => {
     await openAlone(app, 'search_result?keyWord=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85');
-    await expectPlaceholder(page, 'SearchResult', {
-      brandId: 0,
-      categoryId: 0,
-      keyWord: '牛奶 面包',
-      showAll: 0,
-    });
+    await expect(topPage(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('牛奶 面包');
+    await expect
+      .poll(() => standIn.requests.filter((r) => r.path === '/api/goods').map((r) => r.query))
+      .toEqual(['category_id=0&brand_id=0&title=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85&sort=1&page=1']);
   });
 
   test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives the back-button flag', async ({

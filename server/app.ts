@@ -185,6 +185,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     if (scenario) {
       scenario.remaining -= 1;
       if (scenario.remaining <= 0) scenarios.delete(path);
+      // Any forced answer may also come late: `ms` holds it back first.
+      if (scenario.kind !== 'delay' && scenario.ms) await new Promise((r) => setTimeout(r, scenario.ms));
       switch (scenario.kind) {
         case 'http502':
           reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');

@@ -137,6 +137,13 @@ describe('image host and pages', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it.each([
+    ['coupon_card.png', 'linearGradient'],
+    ['coupon_expired.png', '已过期'],
+  ])('draws the fixed picture %s of the coupon screens', async (name, mark) => {
+    expect(await (await fetch(`${s.base}img/static/${name}`)).text()).toContain(mark);
+  });
+
   it('answers 404 for a key that was never uploaded', async () => {
     expect((await fetch(`${s.base}img/upload/none.png`)).status).toBe(404);
   });

@@ -101,7 +101,6 @@ export function Carousel<T>({
     if (!looping || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { id: e.pointerId, startX: e.clientX, moved: false };
     suppressTap.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     // A drag that starts on a copy starts from the real page it shows.
     if (pos === 0 || pos === count + 1) setPos(pos === 0 ? count : 1);
     setAnimate(false);
@@ -113,7 +112,11 @@ export function Carousel<T>({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.startX;
-    if (Math.abs(dx) > TAP_SLOP) d.moved = true;
+    if (!d.moved && Math.abs(dx) > TAP_SLOP) {
+      d.moved = true;
+      // Captured only once it is a drag: a tap's click must still reach the page it was on.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     setDragX(dx);
   };
 

@@ -71,7 +71,7 @@ export function DescriptionCard({ entries, className }: { entries: readonly stri
       {entries.map((entry, index) => {
         const url = descPictureUrl(entry);
         return url ? (
-          <img key={index} className={styles.descPicture} src={url} alt="" loading="lazy" />
+          <img key={index} className={styles.descPicture} src={url} alt="" loading="lazy" data-desc-picture />
         ) : null;
       })}
     </div>
