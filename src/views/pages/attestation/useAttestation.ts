@@ -4,7 +4,7 @@ import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { useActionGuard } from '../../../utils/requestGuards';
-import { runDetached } from '../../../utils/Util';
+import { runDetached, Util } from '../../../utils/Util';
 import { removeFirst } from '../../components/pictureUploadRules';
 import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
 import { firstFailedCheck, restoreFromRecord, submitParams } from './attestationRules';
@@ -34,6 +34,8 @@ export function useAttestation() {
       const answer = await new UserProxy().getAttestation();
       if (answer !== null) {
         const restored = restoreFromRecord(answer);
+        if (restored.dropped > 0)
+          Util.log(`认证记录的图片超过 ${restored.urls.length} 张，其余 ${restored.dropped} 张未显示`);
         setShopName(restored.shopName);
         setAddress(restored.address);
         setUrls(restored.urls);

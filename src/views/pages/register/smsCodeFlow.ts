@@ -5,7 +5,13 @@ import { ErrorException } from '../../../utils/ErrorException';
 import { ActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
-import { storeSignIn } from '../../storeSignIn';
+import {
+  carriesToken,
+  isUnreadableReply,
+  REGISTER_FAILED,
+  SIGN_IN_FAILED,
+  storeSignIn,
+} from '../../storeSignIn';
 import { isRegistration } from './registerChecks';
 import { ResendCountdown } from './ResendCountdown';
 
@@ -104,11 +110,17 @@ export class SmsCodeFlow {
       this.screen.setBusy(null);
       // A wrong code stays in the field, to be corrected.
       if (reply === null) return;
+      // So does the code of a reply that signs nobody in.
+      if (!carriesToken(reply)) {
+        void ToastWrapper.fail(SIGN_IN_FAILED);
+        return;
+      }
       this.screen.setCode('');
       await storeSignIn(reply);
     } catch (error) {
       this.screen.setBusy(null);
       this.screen.setCode('');
+      if (isUnreadableReply(error)) void ToastWrapper.fail(SIGN_IN_FAILED);
       ErrorException(error);
     }
     this.runGate();
@@ -130,12 +142,18 @@ export class SmsCodeFlow {
         this.screen.setBusy(null);
         return;
       }
+      if (!carriesToken(reply)) {
+        this.screen.setBusy(null);
+        void ToastWrapper.fail(REGISTER_FAILED);
+        return;
+      }
       await storeSignIn(reply);
       this.screen.setBusy(null);
       void ToastWrapper.success('账号注册成功!');
     } catch (error) {
       this.screen.setBusy(null);
       this.screen.setCode('');
+      if (isUnreadableReply(error)) void ToastWrapper.fail(REGISTER_FAILED);
       ErrorException(error);
     }
     this.runGate();
