@@ -1,21 +1,18 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AddressInfoModel } from './models/AddressModel';
+import { lazyScreen } from './platform/lazyScreen';
 import { logNotFound, type QueryResolver, type Router } from './platform/navigator';
 import { parseQuery, RouteQuery, RouteParamError, splitRoute } from './routeQuery';
 import { RouteErrorPage } from './views/components/RouteErrorPage';
 import { SplashPage } from './views/SplashPage';
 
-/** Loads a screen module on first use, so only the first route is in the start-up bundle. */
+/**
+ * Loads a screen module on first use (or when preloaded by its name), so only the first route
+ * is in the start-up bundle.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<P extends object>(load: () => Promise<Record<string, ComponentType<any>>>, name: string) {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  const Screen = (props: P): ReactElement => (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  Screen.displayName = name;
-  return Screen;
+  return lazyScreen<P>(async () => (await load())[name] as ComponentType<P>, name);
 }
 
 const Home = screen(() => import('./views/Home'), 'Home');

@@ -119,6 +119,20 @@ describe('Carousel', () => {
     expect(onTap).toHaveBeenCalledWith('b', 1);
   });
 
+  it('stays put while its page is covered, and moves on again a tick after it shows', () => {
+    const view = render(
+      <div aria-hidden="true" data-testid="page">
+        <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} />
+      </div>,
+    );
+    const root = view.getByTestId('page').firstElementChild as HTMLElement;
+    advance(9000);
+    expect(root.dataset.carouselPage).toBe('0');
+    view.getByTestId('page').removeAttribute('aria-hidden');
+    advance(3000);
+    expect(root.dataset.carouselPage).toBe('1');
+  });
+
   it('one page does not move and an empty list draws no pages', () => {
     const one = renderCarousel(vi.fn(), ['only']);
     advance(10000);

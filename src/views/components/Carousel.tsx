@@ -90,11 +90,18 @@ export function Carousel<T>({
 
   useEffect(() => {
     if (!looping || dragging) return;
-    const t = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      // A carousel on a covered page or a hidden tab stays where it is, and draws nothing.
+      if (isCovered(rootRef.current)) {
+        timer = setTimeout(tick, interval);
+        return;
+      }
       const at = posRef.current;
       moveTo((at === count + 1 ? 1 : at === 0 ? count : at) + 1);
-    }, interval);
-    return () => clearTimeout(t);
+    };
+    timer = setTimeout(tick, interval);
+    return () => clearTimeout(timer);
   }, [turn, looping, dragging, interval, count, moveTo]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -215,6 +222,11 @@ export function Carousel<T>({
       </div>
     </div>
   );
+}
+
+/** Whether the carousel cannot be seen: the app in the background, its page covered or its tab hidden. */
+function isCovered(element: HTMLElement | null): boolean {
+  return document.hidden || element?.closest('[aria-hidden="true"]') != null;
 }
 
 function cx(a: string, b?: string): string {
