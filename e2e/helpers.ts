@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
 
 /** The toast with exactly this text (the one before may still be fading out). */
@@ -99,22 +99,4 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** A finger swiping a row to the left by `distance` pixels from its right part (reveals its swipe actions). */
-export async function swipeLeft(page: Page, row: Locator, distance = 120) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not visible');
-  const x = box.x + box.width - 30;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }],
-    });
-  await touch('touchStart', 0);
-  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
-  await touch('touchEnd', distance);
-  await cdp.detach();
 }
