@@ -313,6 +313,8 @@ test.describe('goods detail', () => {
   }) => {
     const screen = await openGoods(app, page, '4');
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toHaveLength(1);
+    // The finger lands on the carousel's picture once it is drawn (a box stands in while it loads).
+    await expect(screen.locator('[data-carousel-page] img').nth(1)).toBeVisible();
     await pullDown(page, { x: 180, y: 300 });
     await expect.poll(() => queries(standIn.requests, '/api/goods/4', 'GET')).toHaveLength(2);
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toEqual(['item_id=4', 'item_id=4']);

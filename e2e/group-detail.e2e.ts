@@ -156,6 +156,8 @@ test.describe('group-buy detail', () => {
     await expect(dialog).toBeHidden();
     await expect(row(screen, 'spec')).toHaveText('规格香辣/20包X6');
     await expect(screen.locator('[data-card="price"]')).toContainText('￥29.00');
+    // The finger lands on the carousel's picture once it is drawn (a box stands in while it loads).
+    await expect(screen.locator('[data-carousel-page] img').nth(1)).toBeVisible();
     await pullDown(page, { x: 180, y: 300 });
     await expect(row(screen, 'spec')).toHaveText('规格X5');
     await expect(screen.locator('[data-card="price"]')).toContainText('￥28.00');
