@@ -54,9 +54,9 @@ test.describe('goods detail', () => {
     ]);
     await expect(row(screen, 'spec')).toHaveText('数量X1');
     await expect(screen.locator('[data-card="brand"]')).toContainText('旺旺中国进入品牌');
-    const pictures = screen.locator('[data-card="description"] img[data-desc-picture]');
+    const pictures = screen.locator('[data-card="description"] [data-src]');
     await expect(pictures).toHaveCount(2);
-    await expect(pictures.first()).toHaveAttribute('src', `${app.baseURL}img/demo/goods-1-desc-1.svg`);
+    await expect(pictures.first()).toHaveAttribute('data-src', `${app.baseURL}img/demo/goods-1-desc-1.svg`);
     await expect(bar(screen).getByTestId('cart-badge')).toHaveText('3');
     await page.screenshot({ path: testInfo.outputPath('goods-1.png') });
 
@@ -72,9 +72,10 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=1', 'order_confirm?item_id=1&num=1&type=1']);
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([
+    // The first price request is the page's own (the confirmation asks again for itself).
+    expect(queries(standIn.requests, '//api/order/confirm')[0]).toBe(
       'type=1&item_id=1&sku_id=1&num=1&user_coupon_id=',
-    ]);
+    );
   });
 
   test('the quantity chosen in the dialog goes with the add and the buy of a goods without specifications', async ({
@@ -163,9 +164,9 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=3', 'order_confirm?item_id=3&num=2&sku_id=1033&type=1']);
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([
+    expect(queries(standIn.requests, '//api/order/confirm')[0]).toBe(
       'type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=',
-    ]);
+    );
     // Back from the confirmation: the sheet is still open under it.
     await page.goBack();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=3']);
@@ -255,7 +256,7 @@ test.describe('goods detail', () => {
     await expect(gifts.locator('[data-gift-id]')).toHaveCount(2);
     await expect(gifts.locator('[data-gift-id="9"]')).toHaveText('旺旺 QQ糖 20g×20包 混合水果味￥0X1');
     await page.screenshot({ path: testInfo.outputPath('gifts.png') });
-    await gifts.locator('[data-gift-id="9"] img').click();
+    await gifts.locator('[data-gift-id="9"]').getByRole('button').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=1', 'goods_detail?id=9']);
     await expect(detailScreen(page).getByText('旺旺 QQ糖 20g×20包 混合水果味').first()).toBeVisible();
     await detailScreen(page).getByRole('button', { name: '返回' }).click();
@@ -312,6 +313,8 @@ test.describe('goods detail', () => {
   }) => {
     const screen = await openGoods(app, page, '4');
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toHaveLength(1);
+    // The finger lands on the carousel's picture once it is drawn (a box stands in while it loads).
+    await expect(screen.locator('[data-carousel-page] img').nth(1)).toBeVisible();
     await pullDown(page, { x: 180, y: 300 });
     await expect.poll(() => queries(standIn.requests, '/api/goods/4', 'GET')).toHaveLength(2);
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toEqual(['item_id=4', 'item_id=4']);
@@ -342,22 +345,22 @@ test.describe('goods detail', () => {
     page,
   }, testInfo) => {
     const screen = await openGoods(app, page, '36');
-    const pictures = screen.locator('[data-card="description"] img[data-desc-picture]');
+    const pictures = screen.locator('[data-card="description"] [data-src]');
     await expect(pictures).toHaveCount(8);
     await expect(pictures.last()).toHaveAttribute(
-      'src',
+      'data-src',
       `${app.baseURL}img/demo/%E9%97%A8%E5%BA%97%E4%B8%93%E4%BE%9B%20%E6%95%B4%E7%AE%B1%E8%AF%B4%E6%98%8E.svg`,
     );
     await pictures.last().scrollIntoViewIfNeeded();
     await expect
-      .poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => pictures.last().evaluate((img) => (img instanceof HTMLImageElement ? img.naturalWidth : 0)))
       .toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('long-description.png') });
 
     await app.navigateTo('goods_detail?id=41');
-    const banner = detailScreen(page).locator('[data-carousel-page] img').nth(1);
+    const banner = detailScreen(page).locator('[data-carousel-page] [data-src]').nth(1);
     await expect(banner).toHaveAttribute(
-      'src',
+      'data-src',
       `${app.baseURL}img/demo/%E5%86%9C%E5%A4%AB%E5%B1%B1%E6%B3%89%20NFC%E6%A9%99%E6%B1%81.svg`,
     );
   });

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
 
 /** The toast with exactly this text (the one before may still be fading out). */

@@ -196,7 +196,9 @@ test.describe('how the route table reads its queries', () => {
 
   test('goods_detail with the id given twice opens the goods of the first', async ({ app, page }) => {
     await openAlone(app, 'goods_detail?id=42&id=43');
-    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"] [data-card="goods"]')).toContainText(
+      'ID:42',
+    );
   });
 
   test('"/home" opens the same screen as "home"', async ({ app, page }) => {
@@ -214,7 +216,9 @@ test.describe('how the route table reads its queries', () => {
     await app.navigateTo('no_such_page?id=1');
     await expect(topPage(page).locator('.page-empty')).toBeVisible();
     await page.goBack();
-    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"] [data-card="goods"]')).toContainText(
+      'ID:42',
+    );
   });
 
   for (const path of [
