@@ -15,7 +15,7 @@ test('the user agreement opens from the sign-in screen and back closes it', asyn
   const frame = screen.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible();
   expect(await screen.locator('iframe').getAttribute('src')).toBe(`${app.baseURL}userAgreement.html`);
-  await page.screenshot({ path: '/tmp/shots/agreement-user.png' });
+  await page.screenshot({ path: test.info().outputPath('agreement-user.png') });
 
   await screen.locator('.adm-nav-bar-back').click();
   await screenIs(page, 'Login');
@@ -30,7 +30,7 @@ test('the privacy policy opens from the registration form', async ({ app, page }
   await screenIs(page, 'Agreement');
   await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('隐私政策');
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/agreement-privacy.png' });
+  await page.screenshot({ path: test.info().outputPath('agreement-privacy.png') });
 
   await topPage(page).locator('.adm-nav-bar-back').click();
   await screenIs(page, 'Register');

@@ -53,7 +53,7 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
   await expect(screen.getByRole('button', { name: '添加图片' })).toBeVisible();
   const submit = screen.getByRole('button', { name: '提交', exact: true });
   await expect(submit).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/attestation-new.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-new.png') });
 
   // The picture check comes first, whatever else is missing.
   await screen.getByLabel('店铺名称').fill('禾悦 便利店');
@@ -76,7 +76,7 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
   await expect(toast(page, '请填写店铺名称！')).toBeVisible();
   expect(standIn.requests.filter((r) => r.path === '/api/user/auth')).toEqual([]);
   await screen.getByLabel('店铺名称').fill('禾悦 便利店');
-  await page.screenshot({ path: '/tmp/shots/attestation-filled.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-filled.png') });
 
   await submit.click();
   await expect(toast(page, '提交成功！')).toBeVisible();
@@ -86,7 +86,7 @@ test('a new shop fills in the form, uploads a picture and sends it for review', 
   await expect(screen.getByLabel('店铺名称')).toBeDisabled();
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾悦 便利店');
   await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-submitted.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-submitted.png') });
 
   const sent = standIn.requests.filter((r) => r.path === '/api/user/auth');
   expect(sent.map((r) => [r.method, r.query])).toEqual([
@@ -116,7 +116,7 @@ test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', asy
 
   await pickPicture(page, { name: 'big.png', mimeType: 'image/png', buffer: pngOfSize(5_242_881) });
   await expect(toast(page, '图片过大！')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/attestation-too-large.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-too-large.png') });
   await expect(screen.locator('[data-picture]')).toHaveCount(0);
   expect(standIn.state.uploads.size).toBe(uploadsBefore);
 
@@ -150,7 +150,7 @@ test('the camera tile goes at five pictures and comes back when one is removed',
     await expect(screen.locator('[data-picture]')).toHaveCount(i + 1);
   }
   await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-five.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-five.png') });
   const second = await screen.locator('[data-picture]').nth(1).getAttribute('data-picture');
   await screen.getByRole('button', { name: '删除图片2' }).click();
   await expect(screen.locator('[data-picture]')).toHaveCount(4);
@@ -171,7 +171,7 @@ test('a request sent but not yet under review is shown read-only without a butto
     await expect(screen.getByLabel(label)).toBeDisabled();
   await expect(screen.locator('[data-picture]')).toHaveCount(2);
   await expect(screen.getByRole('button', { name: /删除图片|添加图片|提交/ })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-status0.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-status0.png') });
 });
 
 test('a request under review shows "审核中" in purple with a tick', async ({ app, page }) => {
@@ -182,7 +182,7 @@ test('a request under review shows "审核中" in purple with a tick', async ({ 
   await expect(header.getByText('审核中')).toHaveCSS('color', 'rgb(171, 35, 214)');
   await expect(screen.getByLabel('店铺名称')).toBeDisabled();
   await expect(screen.getByRole('button', { name: /删除图片|添加图片|提交/ })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-status1.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-status1.png') });
 });
 
 test('a certified shop opened from above another screen shows "认证成功" and back returns there', async ({
@@ -198,7 +198,7 @@ test('a certified shop opened from above another screen shows "认证成功" and
   await expect(header.getByText('认证成功')).toHaveCSS('color', 'rgb(103, 194, 58)');
   await expect(screen.getByLabel('店铺名称')).toHaveValue('张记便利店');
   await expect(screen.getByRole('button', { name: /添加图片|提交/ })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-status2.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-status2.png') });
 
   await screen.locator('.adm-nav-bar-back').click();
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
@@ -219,7 +219,7 @@ test('a refused request shows the reason and can be sent again with changed pict
   await expect(screen.getByLabel('店主姓名')).toHaveValue('');
   await expect(screen.locator('[data-picture]')).toHaveCount(2);
   await expect(screen.getByRole('button', { name: '添加图片' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/attestation-status3.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-status3.png') });
 
   const kept = await screen.locator('[data-picture]').nth(1).getAttribute('data-picture');
   await screen.getByRole('button', { name: '删除图片1' }).click();
@@ -273,7 +273,7 @@ test('pulling the form down restores name, address and pictures from the record 
   await screen.getByRole('button', { name: '删除图片1' }).click();
   await expect(screen.locator('[data-picture]')).toHaveCount(1);
 
-  await pullDown(page, { ...FORM_PULL, shot: '/tmp/shots/attestation-pull.png' });
+  await pullDown(page, { ...FORM_PULL, shot: 'attestation-pull.png' });
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾苗便利店');
   await expect(screen.locator('[data-picture]')).toHaveCount(2);
   await expect(screen.getByLabel('店主姓名')).toHaveValue('周店长');
@@ -309,7 +309,7 @@ test('a submit the server refuses shows only its message and leaves the form fil
   await submit.click();
   await expect(toast(page, '店铺信息审核中，请勿重复提交')).toBeVisible();
   await expect(toast(page, '提交成功！')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/attestation-refused-submit.png' });
+  await page.screenshot({ path: test.info().outputPath('attestation-refused-submit.png') });
   await expect(screen.getByTestId('attestation-status')).toHaveCount(0);
   await expect(screen.getByLabel('店铺名称')).toBeEnabled();
   await expect(screen.getByLabel('店铺名称')).toHaveValue('禾悦便利店');

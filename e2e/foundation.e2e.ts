@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
 import { skipSplash } from './helpers';
@@ -28,7 +27,7 @@ test.describe('toasts', () => {
     await expect(toastItem(page)).toHaveText('该商品已下架');
     await expect(toastItem(page).locator('.adm-toast-icon-fail')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/foundation-toast-fail.png' });
+    await page.screenshot({ path: test.info().outputPath('foundation-toast-fail.png') });
 
     // No mask: the back arrow under the toast still answers.
     await topPage(page).locator('.adm-nav-bar-back').click();
@@ -44,7 +43,7 @@ test.describe('toasts', () => {
     await hook(page, () => window.__e2e!.toast('loading'));
     await expect(toastItem(page)).toHaveText('loading...');
     await expect(toastItem(page).locator('.adm-spin-loading')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/foundation-toast-loading.png' });
+    await page.screenshot({ path: test.info().outputPath('foundation-toast-loading.png') });
     await hook(page, () => window.__e2e!.toast('fail', ''));
     await page.waitForTimeout(2500);
     await expect(toastItem(page)).toHaveText('loading...');
@@ -74,7 +73,7 @@ test.describe('the confirmation dialog', () => {
     await expect(panel).toHaveText('提示确定要退出登录吗？退出后需重新登录取消确定');
     await expect(panel.getByText('确定要退出登录吗？')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/foundation-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('foundation-dialog.png') });
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await outcomes(page)).toEqual(['onConfirm', 'false']);
@@ -218,7 +217,7 @@ test.describe('how pages come in', () => {
 test.describe('the back-swipe', () => {
   /**
    * A finger from the left edge to `to`; `hold` keeps it still there before it lifts (no fling);
-   * `shot` is taken while it is still down.
+   * `shot`, a file name in the test's output folder, is taken while it is still down.
    */
   async function edgeSwipe(
     page: Page,
@@ -237,7 +236,7 @@ test.describe('the back-swipe', () => {
       await page.waitForTimeout(16);
     }
     if (hold) await page.waitForTimeout(200);
-    if (shot) await page.screenshot({ path: shot });
+    if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
     await touch('touchEnd', to);
     await cdp.detach();
   }
@@ -256,7 +255,7 @@ test.describe('the back-swipe', () => {
     expect(await app.stack()).toEqual(['home', 'coupon_list']);
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
 
-    await edgeSwipe(page, 264, { hold: true, shot: '/tmp/shots/foundation-back-swipe.png' });
+    await edgeSwipe(page, 264, { hold: true, shot: 'foundation-back-swipe.png' });
     await expect.poll(() => app.stack()).toEqual(['home']);
     await expect(page.locator('[data-screen="CouponList"]')).toHaveCount(0);
   });
@@ -289,7 +288,7 @@ test.describe('the HTTP client in the app', () => {
     expect(await app.stored('user_info')).toBeNull();
     expect(await app.stored('userInfo')).toBeNull();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/foundation-signed-out.png' });
+    await page.screenshot({ path: test.info().outputPath('foundation-signed-out.png') });
   });
 
   test('a transport failure shows no toast and fails with "网络连接错误"', async ({ app, page }) => {
@@ -332,14 +331,14 @@ test.describe('pages that cannot be built', () => {
     await app.navigateTo('order_detail?id=12abc');
     await expect(topPage(page).getByText('页面参数有误，请返回重试')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/foundation-route-error.png' });
+    await page.screenshot({ path: test.info().outputPath('foundation-route-error.png') });
     await app.navigateTo('nowhere');
     await expect(topPage(page).locator('.page-empty')).toBeVisible();
   });
 });
 
 test('the production build carries no test hook', () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'mall-prod-'));
+  const outDir = test.info().outputPath('production-build');
   try {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
       env: { ...process.env, OUT_DIR: outDir },

@@ -62,7 +62,7 @@ test.describe('goods grid', () => {
       'item_id=42',
     ]);
     expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
-    await page.screenshot({ path: '/tmp/shots/goods-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-grid.png') });
   });
 
   test('tiles are 168 wide with a 172-high picture, two to a row, 16 in from each side', async ({
@@ -113,7 +113,55 @@ test.describe('goods grid', () => {
     const picture = page.locator('[data-probe] img');
     await expect(picture).toHaveAttribute('src', `${app.baseURL}img/static/empty_list.png`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/shots/goods-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-empty.png') });
+  });
+});
+
+test.describe('goods pictures', () => {
+  test('are downloaded once into the picture cache and drawn from it, in the grid and the rows', async ({
+    app,
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/img/demo/')) fetched.push(request.url());
+    });
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    const list = goods(app.baseURL);
+    await show(page, 'grid', list);
+    for (const entry of list) {
+      const picture = item(page, entry.id).locator('img');
+      await expect(picture).toHaveAttribute('data-src', entry.img_url);
+      await expect(picture).toHaveAttribute('src', /^blob:/);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const cached = await page.evaluate(async () =>
+      (await (await caches.open('image_cache')).keys()).map((request) => request.url),
+    );
+    expect(cached.sort()).toEqual(list.map((entry) => entry.img_url).sort());
+    expect(fetched.sort()).toEqual(list.map((entry) => entry.img_url).sort());
+
+    // The same pictures in the rows, and again in the grid: from the cache, not the network.
+    await show(page, 'rows', list);
+    await expect(item(page, 36).locator('img')).toHaveAttribute('src', /^blob:/);
+    await show(page, 'grid', list);
+    await expect(item(page, 99).locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(fetched).toHaveLength(list.length);
+  });
+
+  test('a picture the image host does not have shows the empty picture box', async ({ app, page }) => {
+    await app.open({ token: 'tok-certified' });
+    await openHome(page);
+    await show(page, 'grid', [
+      { id: 5, title: '无图商品', img_url: `${app.baseURL}img/none.png`, piece_price: '1.00' },
+    ]);
+    const box = item(page, 5).locator('[data-src]');
+    await expect(box).toHaveAttribute('data-src', `${app.baseURL}img/none.png`);
+    await expect(item(page, 5).locator('img')).toHaveCount(0);
+    await expect(item(page, 5)).toContainText('无图商品');
   });
 });
 
@@ -131,7 +179,7 @@ test.describe('goods rows', () => {
     await item(page, 42).getByRole('button', { name: '加入购物车' }).click();
     await expect(toast(page, '加入购物车成功！')).toBeVisible();
     await expect(badge(page)).toHaveText('4');
-    await page.screenshot({ path: '/tmp/shots/goods-rows.png' });
+    await page.screenshot({ path: test.info().outputPath('goods-rows.png') });
     expect(await page.evaluate(() => window.__e2e!.stack())).toEqual(['home']);
     await item(page, 42).getByText('已售0件').click();
     await expect

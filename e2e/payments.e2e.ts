@@ -46,7 +46,7 @@ test.describe('WeChat Pay through the stand-in cashier', () => {
     await expect(sheet(page, 'wechat')).toContainText('订单 1025');
     await expect(choose(page, '取消支付')).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/cashier-wechat.png' });
+    await page.screenshot({ path: test.info().outputPath('cashier-wechat.png') });
     await choose(page, '支付').click();
     await expect(toast(page, '微信支付成功')).toBeVisible();
     expect(await calls(page)).toEqual(['wx:success']);
@@ -125,7 +125,7 @@ test.describe('Alipay through the stand-in cashier', () => {
     await expect(sheet(page, 'alipay')).toContainText('订单 1024');
     await expect(choose(page, '取消支付')).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/cashier-alipay.png' });
+    await page.screenshot({ path: test.info().outputPath('cashier-alipay.png') });
     await choose(page, '支付').click();
     await expect(toast(page, '支付宝支付成功')).toBeVisible();
     await expect.poll(() => calls(page)).toEqual(['ali:success']);

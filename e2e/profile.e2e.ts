@@ -48,28 +48,28 @@ test('the profile changes nickname and avatar, then shows, stores and announces 
     level: 2,
   });
   await expect(screen.getByRole('button', { name: '更换头像' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/profile.png' });
+  await page.screenshot({ path: test.info().outputPath('profile.png') });
 
   await screen.getByRole('button', { name: '编辑' }).click();
   const field = screen.getByLabel('昵称');
   await expect(field).toHaveValue('张老板');
   await expect(field).toHaveAttribute('placeholder', '请输入昵称');
   await expect(screen.getByRole('button', { name: '取消' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/profile-edit.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-edit.png') });
 
   await pickAvatar(page, avatarPng([64, 158, 255]));
   const pending = screen.getByRole('img', { name: '新头像' });
   await expect(pending).toHaveAttribute('src', new RegExp(`^${app.baseURL}img/upload/`));
   const uploaded = (await pending.getAttribute('src'))!;
   await field.fill('张大老板');
-  await page.screenshot({ path: '/tmp/shots/profile-edit-avatar.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-edit-avatar.png') });
 
   await screen.getByRole('button', { name: '保存' }).click();
   await expect(screen.getByText('张大老板', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(avatar).toHaveAttribute('src', uploaded);
   await expect(avatar).toHaveJSProperty('naturalWidth', 64);
-  await page.screenshot({ path: '/tmp/shots/profile-saved.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-saved.png') });
 
   const edits = standIn.requests.filter((r) => r.path === '/api/user/edit-info');
   expect(edits.map((r) => [r.method, r.query])).toEqual([
@@ -132,7 +132,7 @@ test('a save without an upload sends the profile’s own avatar; a refused save 
   await expect(toast(page, '昵称不能为空')).toBeVisible();
   await expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
   await expect(screen.getByLabel('昵称')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/shots/profile-refused.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-refused.png') });
 
   await screen.getByLabel('昵称').fill('张总');
   await screen.getByRole('button', { name: '保存' }).click();
@@ -153,7 +153,7 @@ test('a profile answer without data shows "无数据" and keeps the stored recor
   await expect(screen.getByRole('button', { name: '重新加载' })).toBeDisabled();
   // The record the sign-in stored stays readable for the screens that read it.
   expect(await app.stored('user_info')).toMatchObject({ id: 1, nick_name: '张老板' });
-  await page.screenshot({ path: '/tmp/shots/profile-nodata.png' });
+  await page.screenshot({ path: test.info().outputPath('profile-nodata.png') });
 });
 
 test('a failed profile load shows "数据加载失败"', async ({ app, page }) => {

@@ -42,7 +42,7 @@ test('the registration form refuses each bad input in turn and opens no code scr
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: '账号注册' })).toBeVisible();
   await expect(form.getByText('请注意保管好您的账号')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/register.png' });
+  await page.screenshot({ path: test.info().outputPath('register.png') });
   const next = form.getByRole('button', { name: '获取验证码' });
 
   await form.getByText('我已阅读并同意').click();
@@ -95,7 +95,7 @@ test('a new shop registers with its SMS code and lands on the certification form
   await expect(screen.getByTestId('countdown')).toHaveText('60秒后重新获取验证码');
   await expect(screen.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
   await expect(screen.getByTestId('countdown')).toHaveText('59秒后重新获取验证码');
-  await page.screenshot({ path: '/tmp/shots/sms-code.png' });
+  await page.screenshot({ path: test.info().outputPath('sms-code.png') });
 
   const send = standIn.requests.filter((r) => r.path === '/send-sms');
   expect(send.map((r) => r.query)).toEqual(['phone=13900000009&type=4']);
@@ -104,7 +104,7 @@ test('a new shop registers with its SMS code and lands on the certification form
   await expect(toast(page, '账号注册成功!')).toBeVisible();
   await screenIs(page, 'Attestation');
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/register-attestation.png' });
+  await page.screenshot({ path: test.info().outputPath('register-attestation.png') });
 
   const register = standIn.requests.find((r) => r.path === '/api/register')!;
   expect(register.query).toBe(
@@ -139,7 +139,7 @@ test('SMS sign-in: a wrong code stays in the field, the right one leads home, an
   await expect(form.getByRole('heading', { name: '短信登陆' })).toBeVisible();
   await expect(form.getByPlaceholder('请输入密码(6-11位数字或字母)')).toHaveCount(0);
   await expect(form.getByPlaceholder('请输入昵称')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/sms-sign-in-form.png' });
+  await page.screenshot({ path: test.info().outputPath('sms-sign-in-form.png') });
   await askForCode(page, { phone: '13800000001' });
 
   await screenIs(page, 'SmsCode');
@@ -152,12 +152,12 @@ test('SMS sign-in: a wrong code stays in the field, the right one leads home, an
   await app.scenario('api/login', 'delay', { ms: 1200 });
   await typeCode(page, '9999');
   await expect(topPage(page).getByRole('alert')).toHaveText('登陆中...');
-  await page.screenshot({ path: '/tmp/shots/sms-signing-in.png' });
+  await page.screenshot({ path: test.info().outputPath('sms-signing-in.png') });
   await expect(toast(page, '验证码错误')).toBeVisible();
   await expect(topPage(page).getByLabel('验证码')).toHaveValue('9999');
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   await expect(toast(page, '验证码发送成功!')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/sms-wrong-code.png' });
+  await page.screenshot({ path: test.info().outputPath('sms-wrong-code.png') });
   expect(await app.stored('token')).toBeNull();
 
   await topPage(page).getByLabel('验证码').fill('');
@@ -199,7 +199,7 @@ test('a rate-limited code request keeps the server message and the resend link, 
   await screenIs(page, 'SmsCode');
   const screen = topPage(page);
   await expect(toast(page, '发送过于频繁，请稍后再试')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/sms-rate-limited.png' });
+  await page.screenshot({ path: test.info().outputPath('sms-rate-limited.png') });
   await expect(screen.getByTestId('countdown')).toHaveText('0秒后重新获取验证码');
   await expect(toast(page, '验证码发送成功!')).toHaveCount(0);
 

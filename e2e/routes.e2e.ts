@@ -15,17 +15,16 @@ const packedId7 = '[123,34,105,100,34,58,34,55,34,125]';
 const table: Row[] = [
   { path: '/', built: 'SplashPage' },
   { path: 'home', built: 'Home' },
-  { path: 'search', placeholder: 'Search', args: {} },
+  { path: 'search', built: 'Search' },
   {
     path: 'search_result?brandId=3&categoryId=12&keyWord=%E7%89%9B%E5%A5%B6&showAll=1',
-    placeholder: 'SearchResult',
-    args: { brandId: 3, categoryId: 12, keyWord: '牛奶', showAll: 1 },
+    built: 'SearchResult',
   },
   { path: 'cart?showBack=1', built: 'Cart' },
   { path: 'address_list?type=0', built: 'AddressList' },
   { path: 'coupon_list', built: 'CouponList' },
-  { path: 'collect_list', placeholder: 'CollectList', args: {} },
-  { path: 'foot_print_list', placeholder: 'FootPrintList', args: {} },
+  { path: 'collect_list', built: 'CollectList' },
+  { path: 'foot_print_list', built: 'FootPrintList' },
   { path: 'order_list?status=-1', placeholder: 'OrderList', args: { status: -1 } },
   { path: 'order_detail?id=12', placeholder: 'OrderDetail', args: { id: 12 } },
   { path: 'order_goodslist?orderId=12', placeholder: 'OrderGoodsList', args: { orderId: 12 } },
@@ -33,12 +32,12 @@ const table: Row[] = [
   { path: 'refund_list?orderId=12', placeholder: 'RefundList', args: { orderId: 12 } },
   { path: 'refund_detail?refundId=3', placeholder: 'RefundDetail', args: { refundId: 3 } },
   { path: 'express_detail?orderId=12', placeholder: 'ExpressDetail', args: { orderId: 12 } },
-  { path: 'invoice_detail?id=12', placeholder: 'InvoiceDetail', args: { id: 12 } },
+  { path: 'invoice_detail?id=1021', built: 'InvoiceDetail' },
   { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
-  { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
-  { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
-  { path: 'group_list', placeholder: 'GroupList', args: {} },
-  { path: 'brand_story', placeholder: 'BrandStory', args: {} },
+  { path: 'goods_detail?id=42', built: 'GoodsDetail' },
+  { path: 'group_detail?id=5', built: 'GroupDetail' },
+  { path: 'group_list', built: 'GroupList' },
+  { path: 'brand_story', built: 'BrandStory' },
   { path: 'order_confirm?type=3&item_id=3&sku_id=1031&num=5&activityId=1', built: 'OrderConfirm' },
   { path: 'order_cancel?orderId=12', placeholder: 'OrderCancel', args: { orderId: '12' } },
   { path: 'login', built: 'Login' },
@@ -47,16 +46,16 @@ const table: Row[] = [
   { path: 'user_info', built: 'UserInfo' },
   { path: 'setting', built: 'Setting' },
   { path: 'agreement?type=0', built: 'Agreement' },
-  { path: 'equities', placeholder: 'Equities', args: {} },
+  { path: 'equities', built: 'Equities' },
   { path: 'points', built: 'Points' },
   { path: 'shop_attestation', built: 'Attestation' },
-  { path: 'send_option', placeholder: 'SendOption', args: {} },
-  { path: 'option_list', placeholder: 'OptionList', args: {} },
-  { path: 'send_intention', placeholder: 'SendIntention', args: {} },
-  { path: 'incoice_manager', placeholder: 'InvoicePage', args: {} },
-  { path: 'incoice_list?isCheck=1', placeholder: 'InvoiceList', args: { isCheck: 1 } },
-  { path: 'add_invoice?id=3', placeholder: 'AddInvoice', args: { id: '3' } },
-  { path: 'apply_invoice?id=12', placeholder: 'ApplyInvoice', args: { id: 12 } },
+  { path: 'send_option', built: 'SendOption' },
+  { path: 'option_list', built: 'OptionList' },
+  { path: 'send_intention', built: 'SendIntention' },
+  { path: 'incoice_manager', built: 'InvoicePage' },
+  { path: 'incoice_list?isCheck=1', built: 'InvoiceList' },
+  { path: 'add_invoice?id=3001', built: 'AddInvoice' },
+  { path: 'apply_invoice?id=1022', built: 'ApplyInvoice' },
 ];
 
 /** The values a placeholder screen shows, read back from its "name: JSON" lines. */
@@ -124,14 +123,13 @@ test.describe('how the route table reads its queries', () => {
   test('a percent-encoded UTF-8 keyword arrives decoded, and "+" arrives as a space', async ({
     app,
     page,
+    standIn,
   }) => {
     await openAlone(app, 'search_result?keyWord=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85');
-    await expectPlaceholder(page, 'SearchResult', {
-      brandId: 0,
-      categoryId: 0,
-      keyWord: '牛奶 面包',
-      showAll: 0,
-    });
+    await expect(topPage(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('牛奶 面包');
+    await expect
+      .poll(() => standIn.requests.filter((r) => r.path === '/api/goods').map((r) => r.query))
+      .toEqual(['category_id=0&brand_id=0&title=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85&sort=1&page=1']);
   });
 
   test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives it a back button', async ({
@@ -162,17 +160,25 @@ test.describe('how the route table reads its queries', () => {
   });
 
   test('the invoice-title list manages without isCheck and chooses with isCheck=1', async ({ app, page }) => {
-    await openAlone(app, 'incoice_list');
-    await expectPlaceholder(page, 'InvoiceList', { isCheck: 0 });
-    await openAlone(app, 'incoice_list?isCheck=1');
-    await expectPlaceholder(page, 'InvoiceList', { isCheck: 1 });
+    for (const [path, mode] of [
+      ['incoice_list', 'manage'],
+      ['incoice_list?isCheck=0', 'manage'],
+      ['incoice_list?isCheck=2', 'manage'],
+      ['incoice_list?isCheck=1', 'choose'],
+    ]) {
+      await openAlone(app, path!);
+      await expect(topPage(page).locator('[data-screen="InvoiceList"]')).toHaveAttribute('data-mode', mode!);
+    }
   });
 
   test('the invoice-title form opens new without an id and for a title with one', async ({ app, page }) => {
     await openAlone(app, 'add_invoice');
-    await expectPlaceholder(page, 'AddInvoice', { id: null });
-    await openAlone(app, 'add_invoice?id=3');
-    await expectPlaceholder(page, 'AddInvoice', { id: '3' });
+    const form = topPage(page).locator('[data-screen="AddInvoice"]');
+    await expect(form.getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(form.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await openAlone(app, 'add_invoice?id=3001');
+    await expect(form.getByRole('button', { name: '删除' })).toBeVisible();
+    await expect(form.getByLabel('发票抬头')).toHaveValue('上海张记商贸有限公司');
   });
 
   test('the address edit page opens for address "7" from packed data, and for a new address without', async ({

@@ -17,12 +17,29 @@ async function openSettings(app: AppHelpers, page: Page) {
 const row = (page: Page, title: string) => topPage(page).locator(`[data-row="${title}"]`);
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
-/** Puts responses of the given body sizes into the web view's Cache Storage. */
-async function seedCache(page: Page, sizes: number[]) {
-  await page.evaluate(async (list) => {
-    const cache = await caches.open('pictures');
-    await Promise.all(list.map((n, i) => cache.put(`/img/cached-${i}`, new Response('x'.repeat(n)))));
-  }, sizes);
+/** Demo pictures of the stand-in, as a goods list gives them. */
+const pictureGoods = (base: string, names: string[]) =>
+  names.map((name, i) => ({
+    id: 100 + i,
+    title: `商品 ${name}`,
+    img_url: `${base}img/demo/${name}.svg`,
+    piece_price: '1.00',
+  }));
+
+/** Browses goods pictures (the goods grid, until each picture shows) and returns their bytes. */
+async function browsePictures(page: Page, base: string, names: string[]): Promise<number> {
+  const list = pictureGoods(base, names);
+  await page.evaluate((goods) => window.__e2e!.shell.showGoods('grid', goods), list);
+  const pictures = page.locator('[data-probe] img');
+  await expect(pictures).toHaveCount(names.length);
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await page.evaluate(() => window.__e2e!.shell.hideGoods());
+  let bytes = 0;
+  for (const goods of list) bytes += (await (await fetch(goods.img_url)).arrayBuffer()).byteLength;
+  return bytes;
 }
 
 test.describe('settings', () => {
@@ -36,37 +53,39 @@ test.describe('settings', () => {
     await expect(row(page, '用户协议')).toHaveText('用户协议');
     await expect(row(page, '隐私政策')).toHaveText('隐私政策');
     await expect(top.getByRole('button', { name: '退出登录' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/settings.png' });
+    await page.screenshot({ path: test.info().outputPath('settings.png') });
 
     await row(page, '清空缓存').click();
     await expect(toast(page)).toHaveText('暂无缓存');
   });
 
-  for (const [bytes, text] of [
-    [[1024], '1024.00B'],
-    [[1000, 25], '1.00K'],
-    [[1_572_864], '1.50M'],
-  ] as const) {
-    test(`a cache of ${bytes.join('+')} bytes reads ${text}`, async ({ app, page }) => {
-      await openSettings(app, page);
-      await seedCache(page, [...bytes]);
-      await topPage(page).locator('.adm-nav-bar-back').click();
-      await app.navigateTo('setting');
-      await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText(text);
-    });
-  }
-
-  test('clears the cache after the loading pause and shows what is left', async ({ app, page }) => {
+  test('measures the pictures that browsing cached, clears them after the loading pause and shows what is left', async ({
+    app,
+    page,
+  }) => {
     await openSettings(app, page);
-    await seedCache(page, [2048, 100]);
     await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(page.locator('[data-screen="Setting"]')).toHaveCount(0);
+    const bytes = await browsePictures(page, app.baseURL, ['goods-1', 'goods-2', 'banner-1']);
+    expect(bytes).toBeGreaterThan(1024);
     await app.navigateTo('setting');
-    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('2.10K');
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText(`${(bytes / 1024).toFixed(2)}K`);
+    await expect(topPage(page).locator('[data-screen="Setting"]')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('settings-cache.png') });
+
     await row(page, '清空缓存').click();
     await expect(toast(page)).toHaveText('loading...');
     await expect(toast(page)).toHaveText('清理完成', { timeout: 5000 });
     await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('0.00B');
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
+
+    // Pictures browsed after the clearing are cached again.
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    const more = await browsePictures(page, app.baseURL, ['goods-3']);
+    await app.navigateTo('setting');
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText(
+      more > 1024 ? `${(more / 1024).toFixed(2)}K` : `${more.toFixed(2)}B`,
+    );
   });
 });
 
@@ -97,7 +116,7 @@ test.describe('update check', () => {
     await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/settings-upgrade.png' });
+    await page.screenshot({ path: test.info().outputPath('settings-upgrade.png') });
 
     await page.mouse.click(20, 780);
     await page.goBack();
@@ -175,7 +194,7 @@ test.describe('agreements and sign-out', () => {
     await expect(dialog).toContainText('退出');
     await expect(dialog).toContainText('是否确认要退出登录？');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/settings-signout.png' });
+    await page.screenshot({ path: test.info().outputPath('settings-signout.png') });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();

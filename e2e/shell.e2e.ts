@@ -40,7 +40,7 @@ test.describe('splash screen', () => {
     await expect(logo).toHaveAttribute('data-logo-top', '150');
     // The drop takes one second from the first tick.
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/shots/splash.png' });
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
     const box = await logo.boundingBox();
     expect(box?.y).toBeCloseTo(150, 0);
     expect(box?.width).toBe(210);
@@ -151,7 +151,7 @@ test.describe('home shell', () => {
   test('shows the five tabs, "首页" selected, and the cart count from the server', async ({ app, page }) => {
     await app.open({ token: 'tok-certified' });
     await openHome(page);
-    const tabs = page.getByRole('tab');
+    const tabs = page.locator('nav[role="tablist"]').getByRole('tab');
     await expect(tabs).toHaveText(['首页', '分类', '品牌团', '3购物车', '我的']);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(250, 62, 88)');
@@ -179,8 +179,8 @@ test.describe('home shell', () => {
       expect(mark.x + mark.width).toBeCloseTo(icon.x + icon.width + 10, 1);
       if (shape === 'circle') expect(mark.width).toBeCloseTo(mark.height, 1);
       else expect(mark.width).toBeGreaterThan(mark.height);
-      if (count === 120) await page.screenshot({ path: '/tmp/shots/home-badge-120.png' });
-      if (count === 9) await page.screenshot({ path: '/tmp/shots/home-badge-9.png' });
+      if (count === 120) await page.screenshot({ path: test.info().outputPath('home-badge-120.png') });
+      if (count === 9) await page.screenshot({ path: test.info().outputPath('home-badge-9.png') });
     });
   }
 
@@ -342,7 +342,7 @@ test.describe('small components', () => {
     // Each part lies in the row's middle as a box, and its drawing does too.
     expect(Math.abs(boxes.picture.middle - boxes.row)).toBeLessThanOrEqual(0.5);
     expect(Math.abs(boxes.chevron.middle - boxes.row)).toBeLessThanOrEqual(0.5);
-    const shot = await cell.screenshot({ path: '/tmp/shots/cell.png' });
+    const shot = await cell.screenshot({ path: test.info().outputPath('cell.png') });
     const middleOfInk = (part: { left: number; right: number }) => {
       const { top, bottom } = inkRows(shot, 2, part.left, part.right);
       return (top + bottom) / 2;

@@ -16,7 +16,7 @@ test('the sign-in screen refuses each bad input in turn and sends nothing', asyn
   await expect(screen.getByRole('heading', { name: '登陆' })).toBeVisible();
   await expect(screen.getByText('还没有账号，立即')).toBeVisible();
   await expect(screen.getByRole('checkbox')).toBeChecked();
-  await page.screenshot({ path: '/tmp/shots/login.png' });
+  await page.screenshot({ path: test.info().outputPath('login.png') });
 
   const button = screen.getByRole('button', { name: '登陆', exact: true });
   const phone = screen.getByPlaceholder('请输入手机号');
@@ -66,7 +66,7 @@ test('a wrong password shows the server message once and stores nothing', async 
   await expect(toast(page, '账号或密码错误')).toBeVisible();
   await expect(toasts(page)).toHaveCount(1);
   await expect(screen.getByRole('button', { name: '登陆', exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login-wrong-password.png' });
+  await page.screenshot({ path: test.info().outputPath('login-wrong-password.png') });
 
   const sent = standIn.requests.filter((r) => r.path === '/api/genral-login');
   expect(sent.map((r) => r.query)).toEqual([`phone=13800000001&pwd=${md5('wrong99')}`]);
@@ -89,13 +89,13 @@ test('a certified shop signs in and lands on the home screen with nothing behind
 
   // The button shrinks into a spinner, then a check mark that takes no taps stands in its place.
   await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('login-loading.png') });
   await expect(screen.getByRole('button', { name: '登陆成功' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/shots/login-success.png' });
+  await page.screenshot({ path: test.info().outputPath('login-success.png') });
 
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/login-home.png' });
+  await page.screenshot({ path: test.info().outputPath('login-home.png') });
 
   expect(await app.stored('token')).toBe('tok-certified');
   expect(await app.stored('user_info')).toMatchObject({

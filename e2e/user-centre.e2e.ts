@@ -92,7 +92,7 @@ test.describe('user centre tab', () => {
     // Built on its first visit: one counters request of its own.
     expect(counterRequests(standIn.requests)).toBe(before + 1);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/user-centre.png' });
+    await page.screenshot({ path: test.info().outputPath('user-centre.png') });
   });
 
   test('a tap on "我的" again reloads the counters', async ({ app, page, standIn }) => {
@@ -169,7 +169,7 @@ test.describe('user centre tab', () => {
     await expect(points.locator('.adm-nav-bar-title')).toHaveText('会员积分');
     await expect(points.getByText('功能暂未开放')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/points.png' });
+    await page.screenshot({ path: test.info().outputPath('points.png') });
   });
 
   test('a new profile record shows in the header without leaving the tab', async ({ app, page }) => {

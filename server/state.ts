@@ -28,7 +28,8 @@ export type User = SeedUser;
 /** A picture uploaded through the stand-in object storage. */
 export interface Upload {
   body: Buffer;
-  type: string;
+  /** The raster picture type the bytes show; null for anything else (served as a download). */
+  type: string | null;
 }
 
 /** How long an unpaid order waits for its payment. */
@@ -58,6 +59,8 @@ export class State {
   uploads = new Map<string, Upload>();
   /** The latest app version; older installed versions are offered it. */
   latestVersion = '1.0.0';
+  /** While not empty, the goods searches find instead of the catalogue (a bench scenario). */
+  bulkGoods: Goods[] = [];
   private counters = new Map<string, number>();
 
   constructor() {
@@ -83,6 +86,7 @@ export class State {
     this.recommendedIds = [...recommended];
     this.uploads = new Map();
     this.latestVersion = '1.0.0';
+    this.bulkGoods = [];
     this.counters = new Map();
   }
 

@@ -67,7 +67,7 @@ const GroupDetail = screen<{ id: string | null }>(
   () => import('./views/pages/brand-group/GroupDetail'),
   'GroupDetail',
 );
-const GroupList = screen(() => import('./views/pages/GroupList'), 'GroupList');
+const GroupList = screen(() => import('./views/pages/brand-group/GroupList'), 'GroupList');
 const BrandStory = screen(() => import('./views/pages/brand-story/BrandStory'), 'BrandStory');
 const OrderConfirm = screen<import('./views/pages/order-confirm/OrderConfirm').OrderConfirmProps>(
   () => import('./views/pages/order-confirm/OrderConfirm'),

@@ -89,6 +89,23 @@ describe('paging', () => {
     expect(res.data_list.map((g) => g.id)).toEqual([32, 33]);
   });
 
+  it('a brand and a category each fill three result pages', () => {
+    expect(search({ brandId: 101 }).length).toBeGreaterThan(20);
+    expect(search({ categoryId: 1 }).length).toBeGreaterThan(20);
+  });
+
+  it('the bulk scenario swaps in that many plain goods for every search, and reset brings the catalogue back', async () => {
+    const res = await fetch(`${s.base}__test/bulk-goods?count=500`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+    const last = await pageOf('api/goods?category_id=3&brand_id=0&title=&sort=1&page=50');
+    expect(last.page_info).toEqual({ pageNum: 50, pageSize: 10, total: 500 });
+    expect(last.data_list.map((g) => g.id)).toEqual(Array.from({ length: 10 }, (_, i) => 10491 + i));
+    s.state.reset();
+    expect((await pageOf('api/goods?category_id=0&brand_id=0&title=&sort=1&page=1')).data_list[0]!.id).toBe(
+      1,
+    );
+  });
+
   it('pages the footprints 10, 10 and 5 with pageNum and pageSize', async () => {
     const sizes = [];
     for (const n of [1, 2, 3, 4])

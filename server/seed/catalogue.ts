@@ -186,6 +186,33 @@ const rows: GoodsRow[] = [
   [99, '【已下架】旺旺 挑豆 经典原味 100g', 12, 101, '8.50', '10.00', 210],
 ];
 
+/**
+ * More snacks of one brand (旺旺) in one category (休闲零食), so a brand and a category each
+ * fill several result pages of 10; prices and sales stay inside the rest of the catalogue's.
+ */
+const moreSnacks: GoodsRow[] = [
+  [301, '旺旺 雪饼 84g×12包 原味', 11, 101, '21.60', '26.40', 1530],
+  [302, '旺旺 仙贝 52g×12包 蛋黄味', 11, 101, '18.90', '23.40', 870],
+  [303, '旺旺 小小酥 黑胡椒味 60g×10包', 11, 101, '17.50', '21.00', 640],
+  [304, '旺旺 大礼包 年货零食 1.2kg', 11, 101, '59.90', '69.90', 2310],
+  [305, '旺旺 浪味仙 蔬菜味 36g×20包', 11, 101, '33.00', '39.00', 380],
+  [306, '旺旺 泡芙 巧克力味 55g×12包', 11, 101, '26.40', '31.20', 920],
+  [307, '旺旺 厚烧海苔 40g×10盒', 11, 101, '29.00', '35.00', 510],
+  [308, '旺旺 旺仔小馒头 210g×6袋', 11, 101, '36.00', '42.00', 2780],
+  [309, '旺旺 旺仔牛奶糖 30g×24包', 13, 101, '31.20', '38.40', 1120],
+  [310, '旺旺 QQ糖 葡萄味 70g×12包', 13, 101, '27.60', '33.60', 460],
+  [311, '旺旺 旺仔小馒头 原味 14g×40包', 11, 101, '24.00', '28.00', 1690],
+  [312, '旺旺 雪饼 150g×10包 家庭装', 11, 101, '42.00', '50.00', 730],
+  [313, '旺旺 仙贝 原味 260g×6袋', 11, 101, '48.60', '57.00', 590],
+  [314, '旺旺 黑白配 巧克力夹心饼 60g×10', 11, 101, '25.00', '30.00', 310],
+  [315, '旺旺 挑豆 蒜香味 100g×10袋', 11, 101, '35.00', '41.00', 270],
+  [316, '旺旺 旺仔QQ糖 水蜜桃味 20g×30', 13, 101, '24.90', '29.70', 1040],
+  [317, '旺旺 邦德咖啡糖 500g 散装', 13, 101, '19.90', '24.90', 150],
+  [318, '旺旺 浪味仙 番茄味 70g×10包', 11, 101, '35.00', '42.00', 420],
+  [319, '旺旺 小小酥 葱香味 60g×20包', 11, 101, '32.00', '39.90', 860],
+  [320, '旺旺 雪饼 520g×4袋 整箱', 11, 101, '76.00', '96.00', 990],
+];
+
 const shopOf = (categoryId: number) => (categoryId >= 41 ? 2 : categoryId >= 31 ? 3 : 1);
 
 function build([id, title, categoryId, brandId, price, line, sold]: GoodsRow): Goods {
@@ -225,7 +252,7 @@ function build([id, title, categoryId, brandId, price, line, sold]: GoodsRow): G
   };
 }
 
-const built = new Map(rows.map((r) => [r[0], build(r)]));
+const built = new Map([...rows, ...moreSnacks].map((r) => [r[0], build(r)]));
 
 /** The goods whose options the screens need to show every case. */
 function special(id: number, change: Partial<Goods>): void {
@@ -315,6 +342,17 @@ special(29, { gifts: [{ goods_id: 31, num: 1 }], give_num: 2, coupons: [204] });
 special(32, { stock: 1, gifts: [{ goods_id: 35, num: 1 }], give_num: 1 });
 // Goods 42: a plain goods that nothing has been sold of yet.
 special(42, { stock: 200, sold: 0 });
+// Goods 36: a long description of eight pictures, one named with a space and Chinese characters.
+for (let n = 3; n <= 7; n++) labelPicture(`goods-36-desc-${n}`, `详情 ${n}`);
+labelPicture('门店专供 整箱说明', '整箱 说明');
+special(36, {
+  descrb: [
+    pic('goods-36-desc-1'),
+    pic('goods-36-desc-2'),
+    ...[3, 4, 5, 6, 7].map((n) => pic(`goods-36-desc-${n}`)),
+    pic('门店专供 整箱说明'),
+  ],
+});
 special(98, { status: 2 });
 special(99, { status: 1 });
 
@@ -408,7 +446,39 @@ export const activities: Activity[] = [
   activity(3, 10, '25.00', 50, 10, 31),
   activity(4, 22, '105.00', 30, 3, 0),
   activity(5, 21, '62.90', 15, 2, 9),
+  // Enough activities for a second page of the group-buy list (10 to a page).
+  activity(6, 1, '16.80', 10, 6, 3),
+  activity(7, 4, '79.00', 20, 2, 18),
+  activity(8, 7, '35.00', 30, 4, 25),
+  activity(9, 13, '46.80', 50, 2, 47),
+  activity(10, 15, '32.00', 20, 3, 11),
+  activity(11, 24, '12.00', 100, 12, 64),
+  activity(12, 29, '52.00', 10, 2, 1),
+  activity(13, 32, '69.90', 15, 2, 0),
+  activity(14, 37, '66.00', 40, 4, 22),
 ];
 
 /** Goods offered under the cart and on the cancelled-order screen. */
 export const recommended = [42, 4, 10, 21, 29, 32];
+
+/**
+ * A stand-in catalogue of `count` plain goods for the scrolling figures of the bench: ids from
+ * 10001, prices and sales spread out, pictures borrowed from the seed's goods.
+ */
+export function bulkGoods(count: number): Goods[] {
+  const pictures = rows.map((r) => built.get(r[0])!);
+  return Array.from({ length: count }, (_, i) => {
+    const like = pictures[i % pictures.length]!;
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      ...like,
+      id: 10001 + i,
+      title: `批量测试商品 ${n} ${like.title}`,
+      piece_fen: 990 + ((i * 733) % 20000),
+      sold: (i * 97) % 5000,
+      status: 0,
+      gifts: [],
+      coupons: [],
+    };
+  });
+}

@@ -159,3 +159,49 @@ export const stories: Story[] = [
     created_at: '2026-10-15 08:10:00',
   },
 ];
+
+/**
+ * Further stories, appended after the first five: one with nine pictures and a long text, one
+ * without pictures, and enough of them for a second page of ten.
+ */
+stories.push(
+  {
+    id: 6,
+    title: '德芙：丝滑背后的故事',
+    item_id: 7,
+    img: picture('story-6', '德芙'),
+    images: storyPictures(6, 9),
+    remark: '巧克力礼赠',
+    content: exactly(
+      '德芙的名字来自“Do you love me”。从可可豆的挑选、研磨到调温，每一块巧克力都要经过数十道工序，才有入口即化的丝滑。节日前后是巧克力的销售旺季，情人节、春节、中秋节礼盒需求旺盛；平日里碗装、条装放在收银台旁，也是顺手带走的小零食。建议门店按季节调整陈列位置，旺季前两周开始备货，搭配满减活动效果更佳。',
+      240,
+    ),
+    share_num: 302,
+    created_at: '2026-10-02 19:05:00',
+  },
+  {
+    id: 7,
+    title: '维达：一张纸的柔韧',
+    item_id: 29,
+    img: picture('story-7', '维达'),
+    images: [],
+    remark: '纸品专家',
+    content: '维达超韧抽纸三层加厚，湿水不易破。整箱进货周转快，是社区门店的刚需单品。',
+    share_num: 41,
+    created_at: '2026-09-21 14:00:00',
+  },
+  ...[8, 9, 10, 11, 12].map((id): Story => ({
+    id,
+    title: `门店经营小课堂 第${id - 7}期`,
+    item_id: [13, 24, 32, 37, 19][id - 8]!,
+    img: picture(`story-${id}`, `小课堂 ${id - 7}`),
+    images: storyPictures(id, id - 4),
+    remark: '经营心得',
+    content: exactly(
+      `第${id - 7}期：好的陈列让顾客一眼找到想要的商品。把畅销品放在视线高度，把关联商品放在一起，把新品放在入口处，`,
+      id % 2 === 0 ? 120 : 60,
+    ),
+    share_num: id * 3,
+    created_at: `2026-09-${String(30 - id).padStart(2, '0')} 09:30:00`,
+  })),
+);

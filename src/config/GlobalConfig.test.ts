@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '../env';
+import { standInForProxyTests } from '../proxy/proxyTestKit';
 import { GlobalConfig } from './GlobalConfig';
 
 const envBefore = EnvConfig.env;
@@ -62,8 +63,32 @@ describe('GlobalConfig statics', () => {
   it('names the address pages\' channel "JsCom"', () => {
     expect(GlobalConfig.JsCom).toBe('JsCom');
   });
+});
 
-  it('starts with the built-in default token, empty unless the build sets one', () => {
-    expect(GlobalConfig.token).toBe(import.meta.env.VITE_DEFAULT_TOKEN ?? '');
+describe('the token sent before sign-in', () => {
+  const kit = standInForProxyTests();
+
+  /** A fresh start of the app's modules under the given build setting, and one request. */
+  async function headerOfFirstRequest(setting: string | undefined): Promise<string | undefined> {
+    if (setting === undefined) vi.stubEnv('VITE_DEFAULT_TOKEN', undefined);
+    else vi.stubEnv('VITE_DEFAULT_TOKEN', setting);
+    vi.resetModules();
+    const { HttpClient } = await import('../net/HttpClient');
+    const { GlobalConfig: started } = await import('./GlobalConfig');
+    await HttpClient.getInstance().request(`${started.getBaseUrl().baseUrl}api/check-version`, {
+      version: '1.0.0',
+      platform: 1,
+    });
+    const sent = kit.requests().filter((r) => r.path === '/api/check-version');
+    expect(sent).toHaveLength(1);
+    return sent[0]!.token;
+  }
+
+  it('is an empty header when the build sets no default token', async () => {
+    expect(await headerOfFirstRequest(undefined)).toBe('');
+  });
+
+  it("is the build's default token when it sets one", async () => {
+    expect(await headerOfFirstRequest('deploy-default-7')).toBe('deploy-default-7');
   });
 });

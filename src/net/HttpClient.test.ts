@@ -15,8 +15,10 @@ import { ok } from '../../server/registry';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { EnvConfig } from '../env';
 import { RouterManage, Transition } from '../platform/navigator';
+import { openOverlays } from '../platform/overlays';
 import { ToastWrapper } from '../platform/ToastWrapper';
 import { LocalStorage } from '../utils/LocalStorage';
+import { Session } from '../utils/Session';
 import { HttpClient } from './HttpClient';
 
 let standIn: StandIn;
@@ -59,6 +61,11 @@ afterEach(() => {
 const client = () => HttpClient.getInstance();
 
 /** The next answer of `path` is forced by the stand-in's test control. */
+/** Waits, a few milliseconds at a time, until `condition` holds. */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((r) => setTimeout(r, 5));
+}
+
 async function scenario(path: string, kind: string, extra: Record<string, string> = {}) {
   const query = new URLSearchParams({ path, kind, ...extra });
   const res = await fetch(`${base}__test/scenario?${query}`, { method: 'POST' });
@@ -188,6 +195,31 @@ describe('answers', () => {
     ]);
   });
 
+  it('-1000 closes every open dialog and sheet and takes the overlay down, even with an empty message', async () => {
+    const steps: string[] = [];
+    const releases = [
+      openOverlays.add(
+        () => steps.push('back key'),
+        () => steps.push('close dialog'),
+      ),
+      openOverlays.add(() => steps.push('close sheet')),
+    ];
+    vi.spyOn(ToastWrapper, 'clean').mockImplementation(async () => void steps.push('clean'));
+    await scenario('api/test/echo', 'code', { code: '-1000', msg: '' });
+    await client().request(`${base}api/test/echo`, {}, 'get');
+    releases.forEach((release) => release());
+    expect(steps).toEqual(['close sheet', 'close dialog', 'clean']);
+  });
+
+  it('a refusal other than -1000 leaves the open dialogs alone', async () => {
+    const close = vi.fn();
+    const release = openOverlays.add(close);
+    await scenario('api/test/echo', 'code', { code: '1', msg: '该商品已下架' });
+    await client().request(`${base}api/test/echo`, {}, 'get');
+    release();
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('-1000 with an empty message shows no toast but still signs out', async () => {
     await LocalStorage.setString(LocalStorage.TOKEN, 'tok-expired');
     GlobalConfig.token = 'tok-expired';
@@ -208,14 +240,48 @@ describe('answers', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
-  it('each overlapping -1000 answer runs the whole sign-out again', async () => {
+  it('of overlapping -1000 answers the first signs out; the later ones arrive after it and are refused', async () => {
     await scenario('api/test/echo', 'code', { code: '-1000', msg: '登录已过期', count: '2' });
-    await Promise.all([
+    const answers = await Promise.allSettled([
       client().request(`${base}api/test/echo`, {}, 'get'),
       client().request(`${base}api/test/echo`, {}, 'get'),
     ]);
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(answers.map((a) => a.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(toast).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('an answer on its way when the session ends', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the user signs out', () => Session.end()],
+    [
+      'another request is answered with -1000',
+      async () => {
+        await scenario('api/user/getcountdata', 'code', { code: '-1000', msg: '登录已过期' });
+        await client().request(`${base}api/user/getcountdata`, {}, 'get');
+      },
+    ],
+  ])('is refused when %s: no toast, no second sign-out, nothing for its caller', async (_case, signOut) => {
+    await scenario('api/test/echo', 'delay', { ms: '150' });
+    const late = client().request(`${base}api/test/echo`, {}, 'get');
+    const outcome = late.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof Error ? error.message : String(error)),
+    );
+    await until(() => standIn.requests.some((r) => r.path === '/api/test/echo'));
+    await signOut();
+    const toastsBefore = toast.mock.calls.length;
+    const navigationsBefore = navigate.mock.calls.length;
+    expect(await outcome).toBe('登录已结束，丢弃迟到的回答 ' + `${base}api/test/echo`);
+    expect(toast.mock.calls.length).toBe(toastsBefore);
+    expect(navigate.mock.calls.length).toBe(navigationsBefore);
+  });
+
+  it('a request begun after the sign-out is answered as usual', async () => {
+    await Session.end();
+    GlobalConfig.token = 'tok-certified';
+    expect((await client().request(`${base}api/test/echo`, {}, 'get'))?.data).toEqual({ echoed: true });
   });
 });
 

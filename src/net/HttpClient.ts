@@ -2,10 +2,11 @@ import { GlobalConfig } from '../config/GlobalConfig';
 import { EnvConfig } from '../env';
 import { DataModel } from '../models/DataModel';
 import { isJsonObject } from '../models/record';
+import { openOverlays } from '../platform/overlays';
 import { ToastWrapper } from '../platform/ToastWrapper';
 import { RouterManage, Transition } from '../platform/navigator';
 import { ErrorException } from '../utils/ErrorException';
-import { LocalStorage } from '../utils/LocalStorage';
+import { Session, SessionEndedError } from '../utils/Session';
 import { runDetached, Util } from '../utils/Util';
 import { withQuery, type Params } from './queryEncoder';
 
@@ -27,13 +28,16 @@ export class HttpClient {
   /**
    * Sends one request: the `token` header, every parameter in the URL query for GET and POST
    * alike, no body. Resolves with the envelope (a copy for a failure code), or with undefined
-   * for an unknown request type; rejects on a transport failure.
+   * for an unknown request type; rejects on a transport failure, and with a
+   * `SessionEndedError` when a sign-out happened while the answer was on its way: such an
+   * answer shows nothing, signs out nobody again, and gives its caller nothing to store.
    */
   async request(
     url: string,
     params: Params | null,
     requestType: string = 'get',
   ): Promise<DataModel | undefined> {
+    const session = Session.ticket();
     try {
       const headers = { token: GlobalConfig.token ?? '' };
       Util.log(`【http请求】${url}?data=${JSON.stringify({ data: loggable(params) })}`);
@@ -50,24 +54,32 @@ export class HttpClient {
       if (mediaType(type) !== 'application/json')
         throw new TransportError(`HTTP ${response.status} 非 JSON 回答 (${type}) ${withoutQuery(url)}`);
       const body: unknown = await response.json();
+      if (!session.isCurrent()) throw new SessionEndedError(withoutQuery(url));
       return await this.parseData(body);
     } catch (error) {
+      if (error instanceof SessionEndedError) return ErrorException(error);
       const message = EnvConfig.env === 4 ? '网络连接错误' : describeFailure(error, url);
       return ErrorException(new Error(message));
     }
   }
 
-  /** Reads the answer into the envelope; shows a failure's message and signs out on -1000. */
+  /**
+   * Reads the answer into the envelope; shows a failure's message and signs out on -1000,
+   * which first clears every overlay: a spinner, a dialog or a sheet of the signed-out
+   * screens must not stay up over the sign-in screen, even when the message is empty.
+   */
   async parseData(body: unknown): Promise<DataModel> {
     if (!isJsonObject(body)) throw new TransportError('回答不是 JSON 对象');
     const envelope = DataModel.fromJson(body);
     if (envelope.code === 0) return envelope;
     const failure: DataModel = { code: envelope.code, msg: envelope.msg, action: '', data: envelope.data };
+    if (envelope.code === -1000) {
+      openOverlays.closeAll();
+      runDetached(ToastWrapper.clean());
+    }
     runDetached(ToastWrapper.fail(envelope.msg));
     if (envelope.code === -1000) {
-      await LocalStorage.removeToken();
-      await LocalStorage.removeUserInfo();
-      GlobalConfig.token = null;
+      await Session.end();
       // Started, not awaited: the caller gets its failure copy whatever the navigation does.
       try {
         RouterManage.router.navigateTo('login', { clearStack: true, transition: Transition.none });

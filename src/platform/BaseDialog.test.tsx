@@ -1,10 +1,34 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, getConfig, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseDialog } from './BaseDialog';
 import { openOverlays } from './overlays';
 
-const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+/** One promise per dialog shown, settled when antd has finished closing it (its `afterClose`). */
+let closings: Promise<void>[] = [];
+beforeEach(() => {
+  closings = [];
+  const show = Dialog.show.bind(Dialog);
+  vi.spyOn(Dialog, 'show').mockImplementation((props) => {
+    let closed!: () => void;
+    closings.push(new Promise<void>((resolve) => (closed = resolve)));
+    return show({
+      ...props,
+      afterClose: () => {
+        props.afterClose?.();
+        closed();
+      },
+    });
+  });
+});
+
+/** Waits for every dialog's own close, however long its animation takes, then for its removal. */
+async function gone() {
+  // Outside act, as the testing library's own waits run, so the closing animation's updates apply.
+  await getConfig().asyncWrapper(() => Promise.all(closings));
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+}
 
 async function open(onConfirm: () => unknown = vi.fn(), lines = ['确定要删除该订单吗？']) {
   let result!: Promise<boolean | undefined>;
@@ -77,5 +101,6 @@ describe('BaseDialog.showSimpleDialog', () => {
     await expect(result).resolves.toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(openOverlays.closeTop()).toBe(false);
+    await gone();
   });
 });

@@ -58,7 +58,10 @@ export function NavigatorHost() {
   const router = RouterManage.router;
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot);
   // Pages already on the stack when the host mounts (the first screen) come in without motion.
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(router.stack.map((e) => e.id)));
+  const [instant] = useState<ReadonlySet<number>>(() => new Set(router.stack.map((e) => e.id)));
+  const isEntered = (e: PageEntry) => !e.entering || instant.has(e.id);
+  /** One timer per page coming in, started when the host first sees it. */
+  const enterTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const host = useRef<HTMLDivElement>(null);
   const [swipe, setSwipe] = useState<Swipe | null>(null);
   const swipeRef = useRef<Swipe | null>(null);
@@ -69,17 +72,42 @@ export function NavigatorHost() {
     setSwipe(next);
   };
 
-  // A page counts as entered once its transition has played.
+  // A page counts as entered once its transition has played; the router hears it, since the
+  // pages below take no taps until then.
   useEffect(() => {
-    const timers = entries
-      .filter((e) => !e.leaving && !entered.has(e.id))
-      .map((e) => setTimeout(() => setEntered((s) => new Set(s).add(e.id)), TRANSITION_MS[e.transition]));
-    return () => timers.forEach(clearTimeout);
-  }, [entries, entered]);
+    instant.forEach((id) => router.entered(id));
+  }, [instant, router]);
+  useEffect(() => {
+    const timers = enterTimers.current;
+    for (const e of entries) {
+      if (!e.entering || timers.has(e.id)) continue;
+      timers.set(
+        e.id,
+        setTimeout(() => {
+          timers.delete(e.id);
+          router.entered(e.id);
+        }, TRANSITION_MS[e.transition]),
+      );
+    }
+    // A page removed before it came in needs its timer no more.
+    for (const [id, timer] of timers) {
+      if (!entries.some((e) => e.id === id)) {
+        clearTimeout(timer);
+        timers.delete(id);
+      }
+    }
+  }, [entries, router]);
+  useEffect(() => {
+    const timers = enterTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
 
   // The top page plays its exit when popped; replaced or cleared pages go once the page
   // that covers them has come in.
-  const settled = lastIndex(entries, (e) => !e.leaving && entered.has(e.id));
+  const settled = lastIndex(entries, (e) => !e.leaving && isEntered(e));
   useEffect(() => {
     const top = entries[entries.length - 1];
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -142,7 +170,8 @@ export function NavigatorHost() {
           key={entry.id}
           entry={entry}
           hidden={index < Math.max(settled, 0) - (swiping ? 1 : 0)}
-          entered={entered.has(entry.id)}
+          entered={isEntered(entry)}
+          covered={router.isCovered(entry.id)}
           top={index === entries.length - 1}
           swipe={swipe?.id === entry.id ? swipe : null}
           swipedOut={swipedOut.current.has(entry.id)}
@@ -159,6 +188,8 @@ interface PageProps {
   entry: PageEntry;
   hidden: boolean;
   entered: boolean;
+  /** A page above is still coming in: this one has just pushed, or is being covered. */
+  covered: boolean;
   top: boolean;
   /** The back-swipe that this page follows, if any. */
   swipe: Swipe | null;
@@ -168,7 +199,7 @@ interface PageProps {
   onTouchEnd(cancelled: boolean): void;
 }
 
-function Page({ entry, hidden, entered, top, swipe, swipedOut, ...touch }: PageProps) {
+function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch }: PageProps) {
   // Only a popped top page plays its way out; replaced and cleared pages stay still under
   // the page that covers them until it has come in.
   const motion = entry.leaving
@@ -179,8 +210,9 @@ function Page({ entry, hidden, entered, top, swipe, swipedOut, ...touch }: PageP
       ? ''
       : enterClass[entry.transition];
   let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
-  // A page on its way out takes no taps: they reach the page that is coming back.
-  if (entry.leaving) style = { ...style, pointerEvents: 'none' };
+  // A page on its way out takes no taps: they reach the page that is coming back. A page
+  // being covered takes none either, so a second tap of a double tap acts on nothing.
+  if (entry.leaving || covered) style = { ...style, pointerEvents: 'none' };
   if (swipedOut) style = { transform: 'translateX(100%)', pointerEvents: 'none' };
   else if (swipe)
     style = {

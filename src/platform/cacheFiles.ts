@@ -1,5 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
 /**
  * The app's temporary directory, as a tree of entries that can be measured and deleted.
+ *
+ * On a phone it is the app's cache directory (where the picture cache keeps its folder),
+ * read and deleted through the file system.
  *
  * In the web view the temporary files the app can reach are the responses kept in Cache
  * Storage (pictures and pages the web view cached for the app): the directory's children are
@@ -67,9 +73,50 @@ function namedCache(name: string): CacheDirectory {
   };
 }
 
+/** An entry of the phone's cache directory, by its path inside that directory. */
+function phoneEntry(path: string, type: 'file' | 'directory', size: number): CacheEntity {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (type === 'file') {
+    return {
+      kind: 'file',
+      name,
+      length: async () => size,
+      delete: () => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+    };
+  }
+  return {
+    kind: 'directory',
+    name,
+    list: () => phoneChildren(path),
+    delete: () => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: false }),
+  };
+}
+
+async function phoneChildren(path: string): Promise<CacheEntity[]> {
+  const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+  return files.map((file) =>
+    phoneEntry(path === '' ? file.name : `${path}/${file.name}`, file.type, file.size),
+  );
+}
+
+function phoneTemporaryDirectory(): CacheDirectory {
+  return {
+    kind: 'directory',
+    name: 'cache',
+    list: () => phoneChildren(''),
+    async delete() {
+      // The platform's own cache directory stays: only what the app put into it goes.
+    },
+  };
+}
+
 export const CacheFiles = {
-  /** The temporary directory; fails where the web view offers no Cache Storage. */
+  /**
+   * The temporary directory: the app's cache directory on a phone, the web view's Cache
+   * Storage in the browser (fails where the web view offers none).
+   */
   async getTemporaryDirectory(): Promise<CacheDirectory> {
+    if (Capacitor.isNativePlatform()) return phoneTemporaryDirectory();
     const store = storage();
     return {
       kind: 'directory',

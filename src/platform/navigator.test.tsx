@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageIdProvider, Router, RouterManage, Transition, useNavigator } from './navigator';
+import { PageIdProvider, Router, RouterManage, Transition, useIsTopPage, useNavigator } from './navigator';
 import { NavigatorHost, SWIPE_SETTLE_MS, TRANSITION_MS } from './NavigatorHost';
 
 /** A router whose paths build a page showing the path it was opened with. */
@@ -85,6 +85,48 @@ describe('Router', () => {
     ]);
   });
 
+  describe('a page that has just pushed takes no further pushes', () => {
+    it.each<[string, (r: Router, caller: number) => void, string[]]>([
+      ['while the pushed page comes in, a second push is dropped', () => undefined, ['/', 'a']],
+      [
+        'once it has come in, the page below may push again (a late answer does)',
+        (r) => r.entered(idOf(r, 'a')),
+        ['/', 'a', 'a'],
+      ],
+      ['once the pushed page is popped, the caller is free again', (r) => r.pop(), ['/', 'a']],
+    ])('%s', (_case, between, expected) => {
+      const caller = idOf(router, '/');
+      router.navigateTo('a', {}, caller);
+      between(router, caller);
+      router.navigateTo('a', {}, caller);
+      expect(paths(router)).toEqual(expected);
+    });
+
+    it('a covered page may still replace itself or clear the stack', () => {
+      const caller = idOf(router, '/');
+      router.navigateTo('a', {}, caller);
+      expect(router.isCovered(caller)).toBe(true);
+      router.navigateTo('b', { replace: true }, caller);
+      expect(paths(router)).toEqual(['a', 'b']);
+      router.navigateTo('login', { clearStack: true }, idOf(router, 'a'));
+      expect(paths(router)).toEqual(['login']);
+    });
+
+    it('code outside any page is never held back', () => {
+      router.navigateTo('a');
+      router.navigateTo('login', { clearStack: true });
+      expect(paths(router)).toEqual(['login']);
+    });
+
+    it('the top page is covered by nothing, and a page above that has come in covers nothing', () => {
+      router.navigateTo('a');
+      const a = idOf(router, 'a');
+      expect([router.isCovered(idOf(router, '/')), router.isCovered(a)]).toEqual([true, false]);
+      router.entered(a);
+      expect(router.isCovered(idOf(router, '/'))).toBe(false);
+    });
+  });
+
   it('tells its subscribers about every change', () => {
     const heard = vi.fn();
     router.subscribe(heard);
@@ -124,6 +166,29 @@ describe('useNavigator', () => {
     expect([inPage.isLive(), outside.isLive()]).toEqual([true, true]);
     act(() => void router.pop());
     expect([inPage.isLive(), outside.isLive()]).toEqual([false, true]);
+    router.reset();
+  });
+});
+
+describe('useIsTopPage', () => {
+  it('follows pushes and pops: false while a page covers it, true again once it is back on top', () => {
+    const router = RouterManage.router;
+    router.reset();
+    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
+    router.navigateTo('/');
+    router.navigateTo('a');
+    const pageId = router.stack[1]!.id;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PageIdProvider value={pageId}>{children}</PageIdProvider>
+    );
+    const { result } = renderHook(() => useIsTopPage(), { wrapper });
+    const outside = renderHook(() => useIsTopPage()).result;
+    expect(result.current).toBe(true);
+    act(() => router.navigateTo('b'));
+    expect([result.current, outside.current]).toEqual([false, true]);
+    // The covering page counts as gone from the moment it starts to leave.
+    act(() => void router.pop());
+    expect(result.current).toBe(true);
     router.reset();
   });
 });
@@ -187,6 +252,50 @@ describe('NavigatorHost', () => {
     act(() => router.pop());
     expect(pageOf('second')).toHaveStyle({ pointerEvents: 'none' });
     expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('a double tap on a button that pushes opens one page; the page below takes taps again once it is back', () => {
+    function Pusher() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => nav.navigateTo('pushed', { transition: Transition.cupertino })}>
+          push
+        </button>
+      );
+    }
+    act(() => router.reset());
+    router.setResolver((path) => ({
+      element: path === 'first' ? <Pusher /> : <Counter name={path} />,
+      notFound: false,
+    }));
+    act(() => router.navigateTo('first'));
+    render(<NavigatorHost />);
+    const button = screen.getByRole('button', { name: 'push' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(router.stack.map((e) => e.path)).toEqual(['first', 'pushed']);
+    // While the new page slides in, the page below shows through but takes no taps.
+    const below = button.closest('[data-page-id]')!;
+    expect(below).toHaveStyle({ pointerEvents: 'none' });
+    expect(below).not.toHaveAttribute('aria-hidden');
+    settle(TRANSITION_MS[Transition.cupertino]);
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    act(() => router.pop());
+    expect(below).not.toHaveStyle({ pointerEvents: 'none' });
+    settle(TRANSITION_MS[Transition.cupertino]);
+    act(() => button.click());
+    expect(router.stack.map((e) => e.path)).toEqual(['first', 'pushed']);
+  });
+
+  it('a page popped while it comes in frees the page below at once', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    act(() => router.pop());
+    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(router.isCovered(router.stack[0]!.id)).toBe(false);
   });
 
   it('a replaced page stays under the new one while it comes in, then goes', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Util } from '../utils/Util';
 
 /** How a pushed page comes in. */
@@ -32,6 +32,11 @@ export interface PageEntry {
   readonly transition: Transition;
   /** Set while the page plays its way out, before it is unmounted. */
   leaving: boolean;
+  /**
+   * Set from the push until the page has come in (the host says when). Meanwhile the pages
+   * below take no taps: a double tap on a button that pushes opens one screen.
+   */
+  entering: boolean;
 }
 
 export type QueryResolver = (path: string) => { element: ReactElement | null; notFound: boolean };
@@ -91,12 +96,33 @@ export class Router {
   }
 
   /**
+   * Whether a page above `id` is still coming in: `id` has just pushed, or is being covered.
+   * Such a page takes no taps, and a push it asks for is dropped.
+   */
+  isCovered(id: number): boolean {
+    const at = this.entries.findIndex((e) => e.id === id);
+    return at >= 0 && this.entries.slice(at + 1).some((e) => e.entering && !e.leaving);
+  }
+
+  /** Called by the host once a page has played its way in (at once for a page it mounts with). */
+  entered(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry?.entering) return;
+    entry.entering = false;
+    this.emit();
+  }
+
+  /**
    * Opens `path` (a route constant, optionally with "?query"). `from` is the calling page:
    * `replace` replaces that page, and a page that has already left the stack navigates
-   * nowhere. Code outside any page (the sign-out road) passes no caller.
+   * nowhere. A plain push from a page that is covered by one still coming in is dropped: it
+   * is the second tap of a double tap (a replace or a clear needs no such rule, since the
+   * first one already took the caller off the stack). Code outside any page (the sign-out
+   * road) passes no caller.
    */
   navigateTo(path: string, options: NavigateOptions = {}, from?: number): void {
     if (from !== undefined && !this.isLive(from)) return;
+    if (from !== undefined && !options.replace && !options.clearStack && this.isCovered(from)) return;
     if (!this.resolver) throw new Error('route table not configured');
     const { element, notFound } = this.resolver(path);
     // The not-found page comes in with the caller's transition, or the platform default.
@@ -107,6 +133,7 @@ export class Router {
       element: element ?? <EmptyPage />,
       transition,
       leaving: false,
+      entering: true,
     };
     const live = this.entries.filter((e) => !e.leaving);
     if (options.clearStack) {
@@ -132,6 +159,13 @@ export class Router {
 
   canPop(): boolean {
     return this.entries.filter((e) => !e.leaving).length > 1;
+  }
+
+  /** The page the user sees and taps: the top page that is not leaving. */
+  topId(): number | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (!this.entries[i]!.leaving) return this.entries[i]!.id;
+    return undefined;
   }
 
   /** Called by the host once a leaving page has played its exit. */
@@ -191,6 +225,17 @@ export function useNavigator(): PageNavigator {
     }),
     [pageId],
   );
+}
+
+/**
+ * Whether the calling page is the one on top; it follows every push and pop, so a screen can
+ * act when it comes back on top (or stop answering the back key while a page covers it). A
+ * component outside any page counts as on top.
+ */
+export function useIsTopPage(): boolean {
+  const pageId = useContext(PageIdContext);
+  const router = RouterManage.router;
+  return useSyncExternalStore(router.subscribe, () => pageId === undefined || router.topId() === pageId);
 }
 
 export function logNotFound(): void {

@@ -26,7 +26,8 @@ export type SearchGoodsParams = {
 };
 export type LevelParams = { level: number };
 export type PageParams = { page: number };
-export type UserIdParams = { user_id: number };
+/** `user_id`: the signed-in user's id; left out when no user record is stored. */
+export type UserIdParams = { user_id?: number };
 export type PageNumParams = { pageNum: number; pageSize: number };
 export type ItemIdParams = { item_id: number };
 

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import type { SessionTicket } from './Session';
 
 /**
  * The few entries kept between runs, each stored as JSON text. An in-memory copy is loaded
@@ -44,9 +45,13 @@ export class LocalStorage {
     return memory.get(key) ?? null;
   }
 
-  /** Stores the JSON text of `value`; fails, storing nothing, when it cannot be encoded. */
-  static async setString(key: string, value: unknown): Promise<void> {
+  /**
+   * Stores the JSON text of `value`; fails, storing nothing, when it cannot be encoded. With a
+   * `session` ticket, stores nothing once that session has ended (asked at the write itself).
+   */
+  static async setString(key: string, value: unknown, session?: SessionTicket): Promise<void> {
     await load();
+    if (session && !session.isCurrent()) return;
     const encoded = JSON.stringify(value);
     if (typeof encoded !== 'string') throw new TypeError(`${key}: value cannot be written as JSON`);
     memory.set(key, encoded);

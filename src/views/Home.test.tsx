@@ -76,14 +76,15 @@ describe('Home', () => {
 
   it('builds the home page anew each time it shows and keeps the other tabs, hidden', async () => {
     render(<Home />);
-    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
+    // The home page's code is a chunk of its own, slower to load while other files run.
+    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull(), { timeout: 5000 });
     const firstIndex = tab(0)!.querySelector('[data-screen]');
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
-    await waitFor(() => expect(tab(1)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(1)?.querySelector('[data-screen]')).not.toBeNull(), { timeout: 5000 });
     const category = tab(1)!.querySelector('[data-screen]');
     expect(tab(0)).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull());
+    await waitFor(() => expect(tab(0)?.querySelector('[data-screen]')).not.toBeNull(), { timeout: 5000 });
     expect(tab(0)!.querySelector('[data-screen]')).not.toBe(firstIndex);
     expect(tab(1)).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));

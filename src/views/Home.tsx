@@ -1,16 +1,18 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { EventUtil } from '../utils/EventUtil';
 import { UpdateCountDataEvent } from '../utils/events';
 import { HomeTabBar } from './home/HomeTabBar';
-import { HOME_TABS, USER_TAB } from './home/tabs';
+import { HOME_TABS, TAB_PAGES, USER_TAB } from './home/tabs';
 import { useCartCount } from './home/useCartCount';
 import styles from './home/Home.module.css';
 
-const Index = lazy(() => import('./pages/Index').then((m) => ({ default: m.Index })));
-const Category = lazy(() => import('./pages/Category').then((m) => ({ default: m.Category })));
-const GroupList = lazy(() => import('./pages/GroupList').then((m) => ({ default: m.GroupList })));
-const Cart = lazy(() => import('./pages/cart/Cart').then((m) => ({ default: m.Cart })));
-const User = lazy(() => import('./pages/User').then((m) => ({ default: m.User })));
+const tab = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazy(() => load().then((page) => ({ default: page })));
+const Index = tab(TAB_PAGES[0]);
+const Category = tab(TAB_PAGES[1]);
+const GroupList = tab(TAB_PAGES[2]);
+const Cart = tab(TAB_PAGES[3]);
+const User = tab(TAB_PAGES[4]);
 
 function tabPage(index: number): ReactElement {
   switch (index) {

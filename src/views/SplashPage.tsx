@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator, type NavigateOptions } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
+import { prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 const LOGO_START = -400;
@@ -27,6 +28,12 @@ export function SplashPage() {
   // The interval reads the seconds from here, never from a stale render.
   const secondsLeft = useRef(3);
   const authStatus = useRef<number | null>(0);
+
+  // Once the splash has painted, the code of the screens after it loads while it counts down.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(prefetchStart, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const timer = setInterval(() => {

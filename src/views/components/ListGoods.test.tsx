@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ListGoodsModel } from '../../models/GoodsModel';
 import { RouterManage, Transition } from '../../platform/navigator';
@@ -37,7 +37,8 @@ describe('ListGoods', () => {
       ['goods_detail?id=42', { transition: Transition.cupertino }, undefined],
     ]);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The cart's answer has come back and been shown: nothing of the tap is still under way.
+    expect(await screen.findByText('加入购物车成功！')).toBeInTheDocument();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(kit.requests().map((r) => [r.method, r.path, r.query])).toEqual([
       ['POST', '/api/cart/join-goods', 'item_id=42'],

@@ -3,6 +3,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import type { ListGoodsModel } from '../../models/GoodsModel';
 import { useNavigator } from '../../platform/navigator';
 import { AddToCartButton, openGoods } from './WrapGoodsList';
+import { CachedImage } from './CachedImage';
 import styles from './ListGoods.module.css';
 
 /** One goods row of the search results: picture, title, price per piece, sold count and "+". */
@@ -23,11 +24,7 @@ export function ListGoods({
       data-goods-id={model.id ?? undefined}
       onClick={() => openGoods(nav, model.id)}
     >
-      {model.img_url ? (
-        <img className={styles.picture} src={model.img_url} alt="" loading="lazy" decoding="async" />
-      ) : (
-        <div className={styles.picture} />
-      )}
+      <CachedImage className={styles.picture} src={model.img_url} />
       <div className={styles.column}>
         <div>
           <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>

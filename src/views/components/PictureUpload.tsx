@@ -11,6 +11,8 @@ export interface PictureGridProps {
   editable?: boolean;
   /** The add tile is offered only below this many pictures. */
   max?: number;
+  /** Pictures still uploading; they count against `max`. */
+  pending?: number;
   /** The add tile was tapped. */
   onAdd(): void;
   /** The cross of the tile showing `url` was tapped. */
@@ -24,6 +26,7 @@ export function PictureGrid({
   urls,
   editable = true,
   max = MAX_PICTURES,
+  pending = 0,
   onAdd,
   onRemove,
   className,
@@ -46,7 +49,7 @@ export function PictureGrid({
           )}
         </div>
       ))}
-      {editable && canAddPicture(urls, max) && (
+      {editable && canAddPicture(urls, max, pending) && (
         <button
           type="button"
           className={`${styles.tile} ${styles.add}`}

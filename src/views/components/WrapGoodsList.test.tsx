@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { HomeGoodsDataModel } from '../../models/HomeModel';
@@ -48,7 +48,8 @@ describe('WrapGoodsList', () => {
   it('"+" adds to the cart and does not open the goods', async () => {
     render(<WrapGoodsList list={[tile(42, '纯牛奶', '12.50')]} />);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The cart's answer has come back and been shown: nothing of the tap is still under way.
+    expect(await screen.findByText('加入购物车成功！')).toBeInTheDocument();
     expect(kit.requests().map((r) => [r.path, r.query])).toEqual([['/api/cart/join-goods', 'item_id=42']]);
     expect(navigate).not.toHaveBeenCalled();
   });

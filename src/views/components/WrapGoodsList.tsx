@@ -4,6 +4,7 @@ import type { HomeGoodsDataModel } from '../../models/HomeModel';
 import { Transition, useNavigator, type PageNavigator } from '../../platform/navigator';
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
+import { CachedImage } from './CachedImage';
 import styles from './WrapGoodsList.module.css';
 
 /** Opens the goods detail of `id`; a goods without an id has nothing to open. */
@@ -69,11 +70,7 @@ export function WrapGoodsList({
           data-goods-id={goods.id ?? undefined}
           onClick={() => openGoods(nav, goods.id)}
         >
-          {goods.img_url ? (
-            <img className={styles.picture} src={goods.img_url} alt="" loading="lazy" decoding="async" />
-          ) : (
-            <div className={styles.picture} />
-          )}
+          <CachedImage className={styles.picture} src={goods.img_url} />
           <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
             <div className={styles.titleText}>{goods.title ?? ''}</div>
           </div>

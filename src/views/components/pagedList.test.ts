@@ -157,4 +157,62 @@ describe('PagedList', () => {
     await Promise.all([a, b]);
     expect(asked).toEqual([1, 2]);
   });
+  it('refreshing is set while a page-1 load waits and cleared when it is applied or fails', async () => {
+    const answers = [deferred(), deferred()];
+    let call = 0;
+    const list = new PagedList<number>({ fetchPage: () => answers[call++].promise });
+    const first = list.refresh();
+    expect(list.snapshot.refreshing).toBe(true);
+    answers[0].resolve(pageOf(1, 30));
+    await first;
+    expect(list.snapshot.refreshing).toBe(false);
+    const again = list.refresh();
+    expect(list.snapshot).toMatchObject({ refreshing: true, rows: pageOf(1, 30).rows });
+    answers[1].reject(new Error('offline'));
+    await expect(again).rejects.toThrow('offline');
+    expect(list.snapshot).toMatchObject({ refreshing: false, phase: 'done', rows: pageOf(1, 30).rows });
+  });
+
+  it.each([
+    [true, 'done', [1, 2]],
+    [false, 'failed', [1]],
+  ] as const)(
+    'retryFirstLoad %s: after a failed first load and a good refresh the phase is %s; pages asked %j',
+    async (retryFirstLoad, phase, pagesAfter) => {
+      let fail = true;
+      const asked: number[] = [];
+      const list = new PagedList<number>({
+        retryFirstLoad,
+        fetchPage: async (p) => {
+          if (fail) throw new Error('offline');
+          asked.push(p);
+          return pageOf(p, 30);
+        },
+      });
+      await expect(list.refresh()).rejects.toThrow('offline');
+      expect(list.snapshot).toMatchObject({ phase: 'failed', refreshing: false, rows: [] });
+      fail = false;
+      await list.refresh();
+      await list.loadMore();
+      expect(list.snapshot.phase).toBe(phase);
+      expect(asked).toEqual(pagesAfter);
+    },
+  );
+
+  it('a refresh that supersedes the pending first load settles the phase in its place', async () => {
+    const answers = [deferred(), deferred()];
+    let call = 0;
+    const list = new PagedList<number>({
+      fetchPage: (p) => (p === 1 ? answers[call++].promise : Promise.resolve(pageOf(p, 30))),
+    });
+    const first = list.refresh();
+    const newer = list.refresh();
+    answers[1].resolve(pageOf(1, 30));
+    await newer;
+    answers[0].resolve({ rows: [7], pageInfo: info(1, 1) });
+    await first;
+    expect(list.snapshot).toMatchObject({ phase: 'done', noMore: false, rows: pageOf(1, 30).rows });
+    await list.loadMore();
+    expect(list.snapshot.rows).toHaveLength(20);
+  });
 });

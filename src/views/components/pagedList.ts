@@ -19,6 +19,11 @@ export interface PagedListState<T> {
   phase: FirstLoadPhase;
   /** A load-more is under way (its footer shows). */
   loadingMore: boolean;
+  /**
+   * A page-1 load (the first load or a refresh) is waiting for its answer; a list whose
+   * placeholder shows during every page-1 load follows this instead of `phase`.
+   */
+  refreshing: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -31,6 +36,11 @@ export interface PagedListOptions<T> {
   endOrder?: 'mergeFirst' | 'endFirst';
   /** Called with each applied answer (never with a superseded one), after the rows changed. */
   onApplied?: (answer: PageAnswer<T>, page: number) => void;
+  /**
+   * A failed first load is not final: the next page-1 load that succeeds counts as the first
+   * load, so paging starts from it (a list the user can pull down again after a failure).
+   */
+  retryFirstLoad?: boolean;
 }
 
 /**
@@ -47,9 +57,9 @@ export class PagedList<T> {
     noMore: false,
     phase: 'loading',
     loadingMore: false,
+    refreshing: false,
   };
   private readonly latest = new LatestOnly();
-  private refreshing = false;
   private started = false;
   private listeners = new Set<() => void>();
 
@@ -87,11 +97,9 @@ export class PagedList<T> {
    * load resolves quietly.
    */
   async refresh(): Promise<void> {
-    const first = !this.started;
     this.started = true;
-    this.refreshing = true;
     const ticket = this.latest.begin();
-    if (this.state.loadingMore) this.set({ loadingMore: false });
+    this.set({ refreshing: true, loadingMore: false });
     let answer: PageAnswer<T>;
     let ended: boolean;
     try {
@@ -99,22 +107,36 @@ export class PagedList<T> {
       ended = isLastPage(answer.pageInfo);
     } catch (error) {
       if (this.latest.isCurrent(ticket)) {
-        this.refreshing = false;
-        if (first) this.set({ phase: 'failed' });
+        this.set(this.settlesFirstLoad() ? { refreshing: false, phase: 'failed' } : { refreshing: false });
         throw error;
       }
       return;
     }
     if (!this.latest.isCurrent(ticket)) return;
-    this.refreshing = false;
-    this.set({ rows: answer.rows, page: 1, noMore: ended, phase: first ? 'done' : this.state.phase });
+    this.set({
+      rows: answer.rows,
+      page: 1,
+      noMore: ended,
+      phase: this.settlesFirstLoad() ? 'done' : this.state.phase,
+      refreshing: false,
+    });
     this.options.onApplied?.(answer, 1);
+  }
+
+  /**
+   * Whether the page-1 load settling now is the one the placeholders follow: the first load, or
+   * the load that superseded it before it settled, or (with `retryFirstLoad`) the next load
+   * after a failed first one.
+   */
+  private settlesFirstLoad(): boolean {
+    const { phase } = this.state;
+    return phase === 'loading' || (phase === 'failed' && this.options.retryFirstLoad === true);
   }
 
   /** Whether a load-more may start now. */
   canLoadMore(): boolean {
-    const { noMore, loadingMore, phase } = this.state;
-    return this.started && !this.refreshing && !noMore && !loadingMore && phase === 'done';
+    const { noMore, loadingMore, phase, refreshing } = this.state;
+    return this.started && !refreshing && !noMore && !loadingMore && phase === 'done';
   }
 
   /** Loads the page after the last applied one and appends it. Does nothing when it may not start. */

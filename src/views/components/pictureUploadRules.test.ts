@@ -22,6 +22,16 @@ describe('canAddPicture', () => {
   ])('with %i pictures the add tile shows: %s', (count, shows) => {
     expect(canAddPicture(Array.from({ length: count }, (_, i) => `u${i}`))).toBe(shows);
   });
+
+  it.each([
+    [4, 0, true],
+    [4, 1, false],
+    [3, 1, true],
+    [0, 5, false],
+  ])('%i kept and %i still uploading: the add tile shows: %s', (kept, pending, shows) => {
+    const urls = Array.from({ length: kept }, (_, i) => `u${i}`);
+    expect(canAddPicture(urls, 5, pending)).toBe(shows);
+  });
 });
 
 describe('removeFirst', () => {

@@ -12,9 +12,12 @@ export function isPictureTooLarge(bytes: number, limitMiB: number = PICTURE_LIMI
   return bytes / 1024 / 1024 > limitMiB;
 }
 
-/** Whether the add tile is offered: only below the limit. */
-export function canAddPicture(urls: readonly string[], max: number = MAX_PICTURES): boolean {
-  return urls.length < max;
+/**
+ * Whether the add tile is offered: only below the limit, counting the pictures still on their
+ * way (`pending`), which will take their places when their uploads finish.
+ */
+export function canAddPicture(urls: readonly string[], max: number = MAX_PICTURES, pending = 0): boolean {
+  return urls.length + pending < max;
 }
 
 /** The list without the first entry equal to `url`; a tile's cross removes that one. */

@@ -116,14 +116,39 @@ describe('pickAndUpload', () => {
     expect(shown).toEqual([]);
   });
 
-  it('backing out of the picker takes the loading overlay down again and uploads nothing', async () => {
+  it('backing out of the picker shows no loading overlay at all and uploads nothing', async () => {
     pick();
+    const track = { begin: vi.fn(), end: vi.fn() };
     await pickAndUpload(
       FORM,
       () => token,
       () => {},
+      track,
     );
-    expect(shown).toEqual(['loading', 'clean']);
+    expect(shown).toEqual([]);
+    expect(track.begin).not.toHaveBeenCalled();
+  });
+
+  it('the tracker hears every picture begin and end, refused, failed or stored, each after its outcome', async () => {
+    const order: string[] = [];
+    const track = {
+      begin: (n: number) => order.push(`begin ${n}`),
+      end: () => order.push('end'),
+    };
+    for (const [bytes, tokenNow] of [
+      [300, token],
+      [6 * 1024 * 1024, token],
+      [300, 'bad'],
+    ] as const) {
+      pick(picture(bytes));
+      await pickAndUpload(
+        FORM,
+        () => tokenNow,
+        () => order.push('stored'),
+        track,
+      );
+    }
+    expect(order).toEqual(['begin 1', 'stored', 'end', 'begin 1', 'end', 'begin 1', 'end']);
   });
 
   it('a picker that fails shows nothing', async () => {

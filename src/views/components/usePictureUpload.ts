@@ -30,6 +30,17 @@ export async function fetchUploadToken(): Promise<string> {
   }
 }
 
+/**
+ * Follows the pictures of a pick on their way: a form that limits its pictures counts the ones
+ * still coming against the limit.
+ */
+export interface UploadTracker {
+  /** The picker handed back `count` pictures, each now on its way (size check, upload). */
+  begin(count: number): void;
+  /** One of them ended, stored or not; after `onUploaded` for a stored one. */
+  end(): void;
+}
+
 async function uploadOne(
   picture: PickedPicture,
   client: UploadClient,
@@ -63,6 +74,7 @@ export async function pickAndUpload(
   settings: PictureUploadSettings,
   token: () => string,
   onUploaded: (url: string) => void,
+  track?: UploadTracker,
 ): Promise<void> {
   let pictures: PickedPicture[];
   try {
@@ -72,13 +84,21 @@ export async function pickAndUpload(
     Util.log(`图片选择失败 ${String(error)}`);
     return;
   }
-  if (settings.toasts) {
-    void ToastWrapper.loading();
-    // Backing out of the picker leaves nothing to upload, so nothing would take the overlay down.
-    if (pictures.length === 0) void ToastWrapper.clean();
-  }
+  // Backing out of the picker leaves nothing to upload, and so no toast that would take the
+  // loading overlay down again: it shows only for pictures that are on their way.
+  if (pictures.length === 0) return;
+  if (settings.toasts) void ToastWrapper.loading();
+  track?.begin(pictures.length);
   const client = new UploadClient();
-  await Promise.allSettled(pictures.map((p) => uploadOne(p, client, settings, token, onUploaded)));
+  await Promise.allSettled(
+    pictures.map(async (p) => {
+      try {
+        await uploadOne(p, client, settings, token, onUploaded);
+      } finally {
+        track?.end();
+      }
+    }),
+  );
 }
 
 /**
@@ -89,11 +109,12 @@ export async function pickAndUpload(
 export function usePictureUpload(
   settings: PictureUploadSettings,
   onUploaded: (url: string) => void,
+  track?: UploadTracker,
 ): { getImages: () => void } {
   const token = useRef('');
-  const latest = useRef({ settings, onUploaded });
+  const latest = useRef({ settings, onUploaded, track });
   useEffect(() => {
-    latest.current = { settings, onUploaded };
+    latest.current = { settings, onUploaded, track };
   });
 
   useEffect(() => {
@@ -109,6 +130,10 @@ export function usePictureUpload(
         current,
         () => token.current,
         (url) => latest.current.onUploaded(url),
+        {
+          begin: (count) => latest.current.track?.begin(count),
+          end: () => latest.current.track?.end(),
+        },
       ),
     );
   }, []);

@@ -9,3 +9,15 @@ export const HOME_TABS = [
 
 export const CART_TAB = 3;
 export const USER_TAB = 4;
+
+/**
+ * Each tab page's module, in tab order: the shell loads a page on its first visit, and the
+ * start-up prefetch loads them ahead of it.
+ */
+export const TAB_PAGES = [
+  () => import('../pages/index/Index').then((m) => m.Index),
+  () => import('../pages/category/Category').then((m) => m.Category),
+  () => import('../pages/brand-group/GroupList').then((m) => m.GroupList),
+  () => import('../pages/cart/Cart').then((m) => m.Cart),
+  () => import('../pages/User').then((m) => m.User),
+] as const;

@@ -3,6 +3,7 @@ import type { AttestationModel } from '../../../models/UserModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
+import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
 import { removeFirst } from '../../components/pictureUploadRules';
 import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
@@ -22,6 +23,7 @@ export function useAttestation() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [urls, setUrls] = useState<string[]>([]);
+  const guard = useActionGuard();
 
   /**
    * Loads the record and restores the shop name, address and pictures from it; what the user
@@ -56,23 +58,29 @@ export function useAttestation() {
   /** Pull-to-refresh: reloads without waiting; a failure shows nothing. */
   const getData = () => runDetached(getAttestation());
 
+  /**
+   * The submit. Taps are ignored from the request until the reloaded record has arrived
+   * (it turns the form read-only): a second request would replace the one just sent.
+   */
   const addAttestation = () =>
-    runDetached(async () => {
-      const form = { shopName, address, name, phone, urls };
-      const failed = firstFailedCheck(form);
-      if (failed !== null) {
-        void ToastWrapper.fail(failed);
-        return;
-      }
-      try {
-        const answer = await new UserProxy().shopAttestation(submitParams(form));
-        if (answer.code !== 0) return;
-        void ToastWrapper.success('提交成功！');
-        runDetached(getAttestation());
-      } catch (error) {
-        ErrorException(error);
-      }
-    });
+    runDetached(
+      guard.run(async () => {
+        const form = { shopName, address, name, phone, urls };
+        const failed = firstFailedCheck(form);
+        if (failed !== null) {
+          void ToastWrapper.fail(failed);
+          return;
+        }
+        try {
+          const answer = await new UserProxy().shopAttestation(submitParams(form));
+          if (answer.code !== 0) return;
+          void ToastWrapper.success('提交成功！');
+        } catch (error) {
+          ErrorException(error);
+        }
+        await getAttestation();
+      }),
+    );
 
   return {
     phase,

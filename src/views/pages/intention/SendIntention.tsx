@@ -1,6 +1,53 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useNavigator } from '../../../platform/navigator';
+import { RefreshList } from '../../components/RefreshList';
+import { INTENTION_FIELDS } from './intentionRules';
+import { useSendIntention } from './useSendIntention';
+import styles from './SendIntention.module.css';
 
-/** Not built yet. */
+/** "采购意向": tells the mall which goods a shop would like to buy. */
 export function SendIntention() {
-  return <ScreenPlaceholder name="SendIntention" />;
+  const nav = useNavigator();
+  const form = useSendIntention();
+
+  return (
+    <div
+      className={styles.page}
+      style={
+        {
+          '--accent': GlobalConfig.color_1,
+          '--text': GlobalConfig.color_text_main,
+          '--hint': GlobalConfig.color_text_second,
+        } as CSSProperties
+      }
+      data-screen="SendIntention"
+    >
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        采购意向
+      </NavBar>
+      <RefreshList className={styles.list}>
+        <div className={styles.rows}>
+          {INTENTION_FIELDS.map((field) => (
+            <label className={styles.row} key={field.key}>
+              <span className={styles.label}>{field.label}</span>
+              <input
+                className={styles.input}
+                type="text"
+                value={form.values[field.key]}
+                onChange={(event) => form.setValue(field.key, event.target.value)}
+                placeholder={field.hint}
+                aria-label={field.label}
+                autoComplete="off"
+              />
+            </label>
+          ))}
+        </div>
+      </RefreshList>
+      <button type="button" className={styles.submit} onClick={form.addIntention}>
+        提交
+      </button>
+    </div>
+  );
 }

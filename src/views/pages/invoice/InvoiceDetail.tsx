@@ -1,10 +1,48 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useNavigator } from '../../../platform/navigator';
+import { OrderProxy } from '../../../proxy/OrderProxy';
+import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { useFirstLoad } from '../../components/useFirstLoad';
+import { DETAIL_ROWS, detailValue } from './invoiceRules';
+import styles from './InvoiceDetail.module.css';
 
 export interface InvoiceDetailProps {
+  /** The order's id (not an invoice id). */
   id: number;
 }
 
-/** Not built yet: shows the values the route built it with. */
-export function InvoiceDetail(props: InvoiceDetailProps) {
-  return <ScreenPlaceholder name="InvoiceDetail" args={{ ...props }} />;
+/** "发票信息": the invoice applied for on one order, read only. */
+export function InvoiceDetail({ id }: InvoiceDetailProps) {
+  const nav = useNavigator();
+  const invoice = useFirstLoad(() => new OrderProxy().getInvoiceDetail({ order_id: id }));
+  const record = invoice.value;
+
+  return (
+    <div className={styles.page} data-screen="InvoiceDetail">
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        发票信息
+      </NavBar>
+      {invoice.phase === 'loading' && <Loading />}
+      {invoice.phase === 'failed' && <ErrorUi />}
+      {invoice.phase === 'empty' && <NetworkFailure text="无数据" />}
+      {invoice.phase === 'done' && record && (
+        <RefreshList onRefresh={invoice.reload}>
+          <div className={styles.rows}>
+            {DETAIL_ROWS.map((row) => (
+              <div className={styles.row} key={row.key} data-row={row.label}>
+                <span className={styles.label} style={{ color: GlobalConfig.color_text_summary }}>
+                  {row.label}
+                </span>
+                <span className={styles.value} style={{ color: GlobalConfig.color_text_main }}>
+                  {detailValue(record, row)}
+                </span>
+              </div>
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </div>
+  );
 }

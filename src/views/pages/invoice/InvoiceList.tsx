@@ -1,10 +1,114 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { InvoiceDataModel } from '../../../models/UserModel';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { ErrorUi, Loading } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { useInvoiceList } from './useInvoiceList';
+import styles from './InvoiceList.module.css';
 
 export interface InvoiceListProps {
+  /** 1: choose a title for an application; anything else: manage the titles. */
   isCheck: number;
 }
 
-/** Not built yet: shows the values the route built it with. */
-export function InvoiceList(props: InvoiceListProps) {
-  return <ScreenPlaceholder name="InvoiceList" args={{ ...props }} />;
+/** The shared empty-list picture of the image host. */
+const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
+
+/** "抬头管理": the saved invoice titles, to edit or to choose one for an application. */
+export function InvoiceList({ isCheck }: InvoiceListProps) {
+  const nav = useNavigator();
+  const { phase, titles, getDataList, chooseInvoice } = useInvoiceList();
+  const choosing = isCheck === 1;
+  const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
+  const addTitle = () => push('add_invoice');
+  const editTitle = (record: InvoiceDataModel) => push(`add_invoice?id=${record.id}`);
+
+  return (
+    <div
+      className={styles.page}
+      style={{ '--accent': GlobalConfig.color_1 } as CSSProperties}
+      data-screen="InvoiceList"
+      data-mode={choosing ? 'choose' : 'manage'}
+    >
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        抬头管理
+      </NavBar>
+      {phase === 'loading' && <Loading />}
+      {phase === 'failed' && <ErrorUi />}
+      {(phase === 'done' || phase === 'empty') && (
+        <>
+          <RefreshList className={styles.list} onRefresh={getDataList}>
+            {titles.length === 0 ? (
+              <div className={styles.empty}>
+                <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
+                <span style={{ color: GlobalConfig.color_text_summary }}>您还没有发票抬头</span>
+                <button type="button" className={styles.outlined} onClick={addTitle}>
+                  添加发票抬头
+                </button>
+              </div>
+            ) : (
+              <div className={styles.cards}>
+                {titles.map((record, index) => (
+                  <TitleCard
+                    key={`${record.id}:${index}`}
+                    record={record}
+                    onTap={() => (choosing ? chooseInvoice(record) : editTitle(record))}
+                    onEdit={() => editTitle(record)}
+                  />
+                ))}
+              </div>
+            )}
+          </RefreshList>
+          {titles.length > 0 && (
+            <button type="button" className={styles.bottomButton} onClick={addTitle}>
+              添加发票抬头
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(): void; onEdit(): void }) {
+  return (
+    <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
+      <div className={styles.texts}>
+        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+          {record.title}
+        </div>
+        <div className={styles.taxNo} style={{ color: GlobalConfig.color_text_summary }}>
+          {record.remark_no}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.edit}
+        aria-label="编辑"
+        onClick={(event) => {
+          // The pen edits in both modes; its tap must not also choose the card.
+          event.stopPropagation();
+          onEdit();
+        }}
+      >
+        <PenIcon />
+      </button>
+    </div>
+  );
+}
+
+function PenIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" fill="none" aria-hidden="true">
+      <path
+        d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z"
+        stroke={GlobalConfig.color_text_summary}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <path d="M13.5 6.5l4 4" stroke={GlobalConfig.color_text_summary} strokeWidth="1.8" />
+    </svg>
+  );
 }

@@ -1,6 +1,74 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar, Tabs } from 'antd-mobile';
+import { useRef, useState, type CSSProperties } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import styles from './InvoicePage.module.css';
 
-/** Not built yet. */
+const TABS = ['抬头管理', '开票记录'] as const;
+
+/** "我的发票": two tabs whose pages are empty, and the way to the invoice titles. */
 export function InvoicePage() {
-  return <ScreenPlaceholder name="InvoicePage" />;
+  const nav = useNavigator();
+  const [active, setActive] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const showTab = (index: number) => {
+    setActive(index);
+    const box = pager.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+
+  // A swipe on the pages moves the tab bar with them.
+  const onPagerScroll = () => {
+    const box = pager.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== active) setActive(index);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ '--accent': GlobalConfig.color_1, color: GlobalConfig.color_text_main } as CSSProperties}
+      data-screen="InvoicePage"
+    >
+      <NavBar
+        className={styles.bar}
+        style={{ color: GlobalConfig.color_text_main }}
+        onBack={() => nav.pop()}
+        right={
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => nav.navigateTo('incoice_list', { transition: Transition.cupertino })}
+          >
+            抬头管理
+          </button>
+        }
+      >
+        我的发票
+      </NavBar>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(active)}
+        onChange={(key) => showTab(Number(key))}
+        stretch={false}
+      >
+        {TABS.map((label, index) => (
+          <Tabs.Tab key={String(index)} title={label} />
+        ))}
+      </Tabs>
+      <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
+        {TABS.map((label, index) => (
+          <section
+            key={label}
+            className={styles.pane}
+            aria-label={label}
+            aria-hidden={index !== active}
+            data-tab-page={index}
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -2,6 +2,7 @@ import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { LoginProxy } from '../../../proxy/LoginProxy';
 import { ErrorException } from '../../../utils/ErrorException';
+import { ActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
 import { storeSignIn } from '../../storeSignIn';
@@ -44,6 +45,8 @@ const gateNavigation: { home: NavigateOptions; attestation: NavigateOptions } = 
 export class SmsCodeFlow {
   readonly countdown: ResendCountdown;
   private disposed = false;
+  /** One code request at a time: a double tap on the resend link sends one code. */
+  private readonly sending = new ActionGuard();
 
   constructor(
     private readonly args: SmsCodeArgs,
@@ -59,9 +62,14 @@ export class SmsCodeFlow {
   /**
    * Asks for a code (4 for a registration, 2 for an SMS sign-in). Only code 0 is a sent code:
    * -1 is a refusal that sends the user back to the form, and any other code has already been
-   * shown by the HTTP client, leaving the link for another try.
+   * shown by the HTTP client, leaving the link for another try. A tap while a request is
+   * still on its way is ignored.
    */
   async getCode(): Promise<void> {
+    await this.sending.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     try {
       const reply = await new LoginProxy().getCode({
         phone: this.args.phone,

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { UserInfoData } from '../../../models/UserModel';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
+import { useActionGuard } from '../../../utils/requestGuards';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateUserInfoEvent } from '../../../utils/events';
 import { LocalStorage } from '../../../utils/LocalStorage';
+import { Session } from '../../../utils/Session';
 import { runDetached } from '../../../utils/Util';
 import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
 import { editParams } from './profileRules';
@@ -21,19 +23,23 @@ export function useUserInfo() {
   const [editing, setEditing] = useState(false);
   const [nickname, setNickname] = useState('');
   const [pendingAvatar, setPendingAvatar] = useState('');
+  const guard = useActionGuard();
 
   /**
    * Loads the profile from the server, shows it outside edit mode, stores it as the user
    * record and tells the user centre. An answer without a profile stores and announces
-   * nothing: the stored record stays readable and the screen keeps what it showed.
+   * nothing: the stored record stays readable and the screen keeps what it showed. Nor does
+   * an answer begun before a sign-out: the signed-out user's record is not written back.
    */
   const getUserInfo = useCallback(async (): Promise<UserInfoData | null> => {
+    const session = Session.ticket();
     try {
       const answer = await new UserProxy().getUserInfo();
-      if (answer === null) return null;
+      if (answer === null || !session.isCurrent()) return null;
       setRecord(answer);
       setEditing(false);
-      await LocalStorage.setString(LocalStorage.USER_INFO, UserInfoData.toJson(answer));
+      await LocalStorage.setString(LocalStorage.USER_INFO, UserInfoData.toJson(answer), session);
+      if (!session.isCurrent()) return null;
       EventUtil.getBus().fire(new UpdateUserInfoEvent());
       return answer;
     } catch (error) {
@@ -57,17 +63,23 @@ export function useUserInfo() {
     setEditing(true);
   };
 
-  /** Sends the change; on success the reloaded profile ends edit mode. */
+  /**
+   * Sends the change; on success the reloaded profile ends edit mode. Taps are ignored until
+   * then, so a double tap on "保存" sends one change.
+   */
   const save = () =>
-    runDetached(async () => {
-      if (record === null) return;
-      try {
-        const answer = await new UserProxy().editUserInfo(editParams(nickname, pendingAvatar, record));
-        if (answer.code === 0) runDetached(getUserInfo());
-      } catch (error) {
-        ErrorException(error);
-      }
-    });
+    runDetached(
+      guard.run(async () => {
+        if (record === null) return;
+        try {
+          const answer = await new UserProxy().editUserInfo(editParams(nickname, pendingAvatar, record));
+          if (answer.code !== 0) return;
+        } catch (error) {
+          ErrorException(error);
+        }
+        await getUserInfo();
+      }),
+    );
 
   return {
     phase,

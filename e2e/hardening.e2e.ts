@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { skipSplash } from './helpers';
+
+/**
+ * What a careless network does to the landed screens: late answers after a sign-out, empty
+ * refusals under a spinner, refused reads, token-less sign-ins, a failed upload token.
+ */
+
+const screenIs = (page: Page, name: string) =>
+  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+
+/** Signed in as the certified demo user, past the splash, with the settings screen as the only page. */
+async function openSettings(app: AppHelpers, page: Page) {
+  await app.open({
+    token: 'tok-certified',
+    storage: { user_info: { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 } },
+  });
+  await skipSplash(page);
+  await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
+  await app.navigateTo('setting', { clearStack: true });
+  await screenIs(page, 'Setting');
+}
+
+/** Lets the page run what an answer that has just arrived sets off. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 50))),
+  );
+
+test.describe('a sign-out sticks', () => {
+  for (const road of ['退出', '-1000'] as const) {
+    test(`a profile answer arriving after the sign-out (${road}) stores nothing`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await openSettings(app, page);
+      await app.scenario('api/user/getuserinfo', 'delay', { ms: 1500 });
+      const late = page.waitForResponse((r) => r.url().includes('api/user/getuserinfo'));
+      await app.navigateTo('user_info');
+      await screenIs(page, 'UserInfo');
+      await expect.poll(() => standIn.requests.some((r) => r.path === '/api/user/getuserinfo')).toBe(true);
+
+      if (road === '退出') {
+        await topPage(page).locator('.adm-nav-bar-back').click();
+        await screenIs(page, 'Setting');
+        await topPage(page).getByRole('button', { name: '退出登录' }).click();
+        await page.getByRole('button', { name: '确定' }).click();
+      } else {
+        await app.scenario('api/user/getcountdata', 'code', { code: -1000, msg: '登录已过期，请重新登录' });
+        await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
+      }
+      await screenIs(page, 'Login');
+      expect(await app.stored('user_info')).toBeNull();
+      expect(await app.stored('token')).toBeNull();
+
+      await (await late).finished();
+      await settle(page);
+      expect(await app.stored('user_info')).toBeNull();
+      expect(await app.stored('token')).toBeNull();
+      expect(await app.stack()).toEqual(['login']);
+    });
+  }
+});
+
+test.describe('no spinner outlives its request', () => {
+  /** The home screen of the certified demo user with a goods grid whose "+" adds to the cart. */
+  async function openGrid(app: AppHelpers, page: Page) {
+    await app.open({ token: 'tok-certified' });
+    await skipSplash(page);
+    await screenIs(page, 'Home');
+    await page.evaluate(
+      (base) =>
+        window.__e2e!.shell.showGoods('grid', [
+          {
+            id: 42,
+            title: '蓝月亮 洁厕灵 500g',
+            img_url: `${base}img/demo/goods-42.svg`,
+            piece_price: '12.50',
+            subscription_num: 0,
+          },
+        ]),
+      app.baseURL,
+    );
+    await expect(page.locator('[data-probe="grid"]')).toBeVisible();
+  }
+  const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
+  const plus = (page: Page) =>
+    page.locator('[data-probe] [data-goods-id="42"]').getByRole('button', { name: '加入购物车' });
+
+  test('"+" refused with an empty message: the spinner goes when the answer comes', async ({ app, page }) => {
+    await openGrid(app, page);
+    await app.scenario('api/cart/join-goods', 'code', { code: 1, msg: '', ms: 600 });
+    await plus(page).click();
+    await expect(spinner(page)).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await screenIs(page, 'Home');
+  });
+
+  test('-1000 with an empty message clears the spinner and every dialog over the sign-in screen', async ({
+    app,
+    page,
+  }) => {
+    await openGrid(app, page);
+    await app.scenario('api/cart/join-goods', 'code', { code: -1000, msg: '', ms: 600 });
+    await plus(page).click();
+    await expect(spinner(page)).toBeVisible();
+    await page.evaluate(() => window.__e2e!.dialog('退出', ['是否确认要退出登录？']));
+    await expect(page.getByText('是否确认要退出登录？')).toBeVisible();
+    await screenIs(page, 'Login');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.getByText('是否确认要退出登录？')).toHaveCount(0);
+    // Closed by the sign-out, as a tap outside would: neither button was chosen.
+    await expect.poll(() => page.evaluate(() => window.__e2e!.dialogOutcomes)).toEqual(['undefined']);
+    await page.screenshot({ path: test.info().outputPath('sign-in-after-expired.png') });
+  });
+});

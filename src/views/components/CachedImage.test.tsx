@@ -1,0 +1,99 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedImage } from './CachedImage';
+
+/** An empty Cache Storage that keeps what is put into it. */
+function installCacheStorage() {
+  const entries = new Map<string, Response>();
+  const cache = {
+    match: async (url: string) => entries.get(url)?.clone(),
+    put: async (url: string, response: Response) => void entries.set(url, response),
+  };
+  vi.stubGlobal('caches', { open: async () => cache });
+}
+
+let answer: () => Promise<Response>;
+let revoked: string[];
+
+beforeEach(() => {
+  installCacheStorage();
+  revoked = [];
+  answer = async () => new Response(new Uint8Array(10), { headers: { 'content-type': 'image/png' } });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => answer()),
+  );
+  URL.createObjectURL = vi.fn(() => 'blob:test/1');
+  URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(URL, 'createObjectURL');
+  Reflect.deleteProperty(URL, 'revokeObjectURL');
+});
+
+describe('CachedImage', () => {
+  it('shows the placeholder in its box, then the cached picture, and lets it go when it leaves', async () => {
+    let finish!: (response: Response) => void;
+    answer = () => new Promise((resolve) => (finish = resolve));
+    const { container, unmount } = render(
+      <CachedImage src="http://img.example.com/a.png" className="pic" placeholder={<span>载入中</span>} />,
+    );
+    expect(screen.getByText('载入中').parentElement).toHaveClass('pic');
+    expect(container.querySelector('img')).toBeNull();
+    await waitFor(() => expect(finish).toBeTypeOf('function'));
+    finish(new Response(new Uint8Array(10), { headers: { 'content-type': 'image/png' } }));
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', 'blob:test/1');
+    expect(img).toHaveAttribute('data-src', 'http://img.example.com/a.png');
+    expect(img).toHaveClass('pic');
+    expect(screen.queryByText('载入中')).toBeNull();
+    unmount();
+    expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('draws the address itself when the cache cannot take the picture', async () => {
+    answer = async () => new Response('refused', { status: 403 });
+    const { container } = render(<CachedImage src="http://img.example.com/b.png" />);
+    await waitFor(() =>
+      expect(container.querySelector('img')).toHaveAttribute('src', 'http://img.example.com/b.png'),
+    );
+  });
+
+  it('a picture that cannot be drawn shows the error widget in its box and reports it', async () => {
+    answer = async () => new Response('refused', { status: 403 });
+    const onError = vi.fn();
+    const { container } = render(
+      <CachedImage
+        src="http://img.example.com/c.png"
+        className="pic"
+        errorWidget={<span>加载失败</span>}
+        onError={onError}
+      />,
+    );
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByText('加载失败').parentElement).toHaveClass('pic');
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it.each([[null], [''], [undefined]])(
+    'a missing address (%s) draws the empty box and loads nothing',
+    (src) => {
+      const { container } = render(<CachedImage src={src} className="pic" />);
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.firstElementChild).toHaveClass('pic');
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a new address starts over with the new picture', async () => {
+    const { container, rerender } = render(<CachedImage src="data:image/png;base64,AAAA" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'data:image/png;base64,AAAA');
+    rerender(<CachedImage src="http://img.example.com/d.png" />);
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
+    expect(container.querySelector('img')).toHaveAttribute('data-src', 'http://img.example.com/d.png');
+  });
+});

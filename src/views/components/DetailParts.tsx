@@ -1,0 +1,100 @@
+import type { CSSProperties } from 'react';
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { SvgCollection } from '../../config/SvgCollection';
+import { Transition, useNavigator } from '../../platform/navigator';
+import { Carousel } from './Carousel';
+import { descPictureUrl, encodeWholeUri } from './descImages';
+import styles from './DetailParts.module.css';
+
+/** The fixed pictures of the detail pages on the image host. */
+export const DetailPictures = {
+  back: `${GlobalConfig.staticImgUrl}detail_back.png`,
+  home: `${GlobalConfig.staticImgUrl}detail_home.png`,
+  guarantee: `${GlobalConfig.staticImgUrl}detail_guarantee.png`,
+  cart: `${GlobalConfig.staticImgUrl}detail_cart.png`,
+  collect: `${GlobalConfig.staticImgUrl}detail_collect.png`,
+  collected: `${GlobalConfig.staticImgUrl}detail_collected.png`,
+  brand: `${GlobalConfig.staticImgUrl}detail_brand.png`,
+} as const;
+
+/** The picture carousel of a detail page: each picture URI-encoded as a whole, rounded, stretched. */
+export function DetailBanner({ imageList }: { imageList: readonly (string | null)[] }) {
+  const pictures = imageList.map((url) => encodeWholeUri(url));
+  return (
+    <Carousel
+      className={styles.banner}
+      items={pictures}
+      edgeControls
+      renderItem={(url) =>
+        url ? <img className={styles.bannerPicture} src={url} alt="" draggable={false} /> : null
+      }
+    />
+  );
+}
+
+/** The floating bar over a detail page: back at the left, home at the right. */
+export function DetailTopBar() {
+  const nav = useNavigator();
+  return (
+    <div className={styles.topBar}>
+      <img
+        className={styles.backButton}
+        src={DetailPictures.back}
+        alt="返回"
+        role="button"
+        draggable={false}
+        onClick={() => nav.pop()}
+      />
+      <img
+        className={styles.homeButton}
+        src={DetailPictures.home}
+        alt="首页"
+        role="button"
+        draggable={false}
+        onClick={() => nav.navigateTo('home', { transition: Transition.fromLeft })}
+      />
+    </div>
+  );
+}
+
+/** "商品详情" and the description pictures, one under the other, none wider than the card. */
+export function DescriptionCard({ entries, className }: { entries: readonly string[]; className?: string }) {
+  return (
+    <div className={className ? `${styles.card} ${className}` : styles.card} data-card="description">
+      <div className={styles.descHeader}>
+        <span className={styles.descHeading} style={{ color: GlobalConfig.color_text_main }}>
+          商品详情
+        </span>
+        <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
+      </div>
+      {entries.map((entry, index) => {
+        const url = descPictureUrl(entry);
+        return url ? (
+          <img key={index} className={styles.descPicture} src={url} alt="" loading="lazy" data-desc-picture />
+        ) : null;
+      })}
+    </div>
+  );
+}
+
+/** The forward arrow at the end of a tappable row. */
+export function Chevron({ style }: { style?: CSSProperties }) {
+  return (
+    <svg
+      className={styles.chevron}
+      style={style}
+      viewBox="0 0 16 16"
+      width="14"
+      height="14"
+      aria-hidden="true"
+    >
+      <path
+        d="M6 3 L11 8 L6 13"
+        fill="none"
+        stroke={GlobalConfig.color_text_summary}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

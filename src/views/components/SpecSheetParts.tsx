@@ -1,0 +1,110 @@
+import { GlobalConfig } from '../../config/GlobalConfig';
+import styles from './SpecSheet.module.css';
+
+/** The close cross of a sheet's header. */
+export function CloseIcon({ onClick, className }: { onClick: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      className={className ? `${styles.close} ${className}` : styles.close}
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path
+          d="M6 6 L18 18 M18 6 L6 18"
+          stroke={GlobalConfig.color_text_summary}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The header of a specification sheet: the goods picture, its title and the close cross. */
+export function SpecSheetHeader({
+  imgUrl,
+  title,
+  onClose,
+}: {
+  imgUrl: string | null;
+  title: string | null;
+  onClose: () => void;
+}) {
+  return (
+    <div className={styles.header}>
+      {imgUrl ? <img className={styles.picture} src={imgUrl} alt="" /> : <div className={styles.picture} />}
+      <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        {title ?? ''}
+      </div>
+      <CloseIcon onClick={onClose} />
+    </div>
+  );
+}
+
+/**
+ * "数量" with its stepper. "-" is disabled and greyed while the quantity stands at its
+ * minimum; "+" has no maximum.
+ */
+export function QuantityRow({
+  num,
+  minusDisabled,
+  onMinus,
+  onPlus,
+}: {
+  num: number;
+  minusDisabled: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  const minusColour = minusDisabled ? GlobalConfig.color_text_summary : GlobalConfig.color_price;
+  return (
+    <div className={styles.quantity}>
+      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
+        数量
+      </span>
+      <div className={styles.stepper}>
+        <button
+          type="button"
+          aria-label="减少"
+          className={styles.minus}
+          style={{ borderColor: minusColour, color: minusColour }}
+          disabled={minusDisabled}
+          onClick={onMinus}
+        >
+          -
+        </button>
+        <span className={styles.num} data-testid="quantity">
+          {num}
+        </span>
+        <button
+          type="button"
+          aria-label="增加"
+          className={styles.plus}
+          style={{ background: GlobalConfig.color_price }}
+          onClick={onPlus}
+        >
+          +
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "单价" and the sheet's price. */
+export function UnitPrice({ price }: { price: string }) {
+  return (
+    <div className={styles.unitPrice}>
+      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
+        单价
+      </span>
+      <span className={styles.yuan} style={{ color: GlobalConfig.color_price }}>
+        ￥
+      </span>
+      <span className={styles.price} style={{ color: GlobalConfig.color_price }} data-testid="unit-price">
+        {price}
+      </span>
+    </div>
+  );
+}

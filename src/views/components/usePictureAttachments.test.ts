@@ -1,0 +1,146 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
+import { ToastWrapper } from '../../platform/ToastWrapper';
+import { UploadClient, type UploadAnswer } from '../../platform/upload';
+import { standInForProxyTests } from '../../proxy/proxyTestKit';
+import { usePictureAttachments } from './usePictureAttachments';
+
+const kit = standInForProxyTests();
+
+const picture = (name: string, bytes = 300): PickedPicture => ({
+  path: name,
+  name,
+  read: async () => new Blob([new Uint8Array(bytes)]),
+});
+
+/** Uploads that finish when the test says so, each answering the key of its file name. */
+function heldUploads() {
+  const waiting = new Map<string, (answer: UploadAnswer) => void>();
+  const tokens: string[] = [];
+  vi.spyOn(UploadClient.prototype, 'putFile').mockImplementation(
+    (_file, token, name = '') =>
+      new Promise((resolve) => {
+        tokens.push(token);
+        waiting.set(name, resolve);
+      }),
+  );
+  return {
+    tokens,
+    started: () => [...waiting.keys()],
+    finish: async (name: string) => {
+      const resolve = waiting.get(name);
+      if (!resolve) throw new Error(`no upload of ${name} under way`);
+      waiting.delete(name);
+      await act(async () => resolve({ key: `k-${name}`, hash: '' }));
+    },
+  };
+}
+
+const pickNext = (...pictures: PickedPicture[]) =>
+  vi.spyOn(ImagePicker, 'pickImage').mockResolvedValueOnce(pictures);
+
+beforeEach(() => {
+  vi.spyOn(ToastWrapper, 'loading').mockResolvedValue();
+  vi.spyOn(ToastWrapper, 'success').mockResolvedValue();
+  vi.spyOn(ToastWrapper, 'clean').mockResolvedValue();
+});
+
+async function opened() {
+  const hook = renderHook(() => usePictureAttachments());
+  await waitFor(() => expect(kit.requests().map((r) => r.path)).toEqual(['/api/qiniu/token']));
+  return hook;
+}
+
+async function pickOne(
+  hook: Awaited<ReturnType<typeof opened>>,
+  name: string,
+  uploads: ReturnType<typeof heldUploads>,
+) {
+  pickNext(picture(name));
+  act(() => hook.result.current.getImages());
+  await waitFor(() => expect(uploads.started()).toContain(name));
+}
+
+describe('usePictureAttachments', () => {
+  it('asks for the upload token once and uploads every picture with it', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    await pickOne(hook, 'a', uploads);
+    await pickOne(hook, 'b', uploads);
+    const user = kit.standIn.state.userByToken(kit.token)!;
+    expect(uploads.tokens).toEqual([
+      kit.standIn.state.uploadTokenFor(user),
+      kit.standIn.state.uploadTokenFor(user),
+    ]);
+    expect(kit.requests().filter((r) => r.path === '/api/qiniu/token')).toHaveLength(1);
+  });
+
+  it('keeps the addresses in the order the uploads finished, each the image host followed by the key', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    await pickOne(hook, 'first', uploads);
+    await pickOne(hook, 'second', uploads);
+    await uploads.finish('second');
+    await uploads.finish('first');
+    expect(hook.result.current.images).toEqual([`${kit.origin}/img/k-second`, `${kit.origin}/img/k-first`]);
+    expect(hook.result.current.pending).toBe(0);
+  });
+
+  it('counts uploads under way against the five places: the add tile goes with the fifth pick', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    for (const name of ['p1', 'p2', 'p3', 'p4']) {
+      await pickOne(hook, name, uploads);
+      await uploads.finish(name);
+    }
+    expect(hook.result.current.canAdd).toBe(true);
+    await pickOne(hook, 'p5', uploads);
+    expect(hook.result.current).toMatchObject({ pending: 1, canAdd: false });
+    await uploads.finish('p5');
+    expect(hook.result.current).toMatchObject({ pending: 0, canAdd: false });
+    expect(hook.result.current.images).toHaveLength(5);
+    act(() => hook.result.current.remove(`${kit.origin}/img/k-p2`));
+    expect(hook.result.current.canAdd).toBe(true);
+    expect(hook.result.current.images.map((u) => u.slice(-2))).toEqual(['p1', 'p3', 'p4', 'p5']);
+  });
+
+  it('a refused picture frees its place again', async () => {
+    heldUploads();
+    const hook = await opened();
+    pickNext(picture('big', 5 * 1024 * 1024 + 1));
+    act(() => hook.result.current.getImages());
+    await waitFor(() => expect(ToastWrapper.fail).toHaveBeenCalledWith('图片过大！'));
+    await waitFor(() => expect(hook.result.current.pending).toBe(0));
+    expect(hook.result.current).toMatchObject({ images: [], canAdd: true });
+  });
+
+  it('drops a result that would make a sixth picture', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    for (const name of ['p1', 'p2', 'p3', 'p4']) {
+      await pickOne(hook, name, uploads);
+      await uploads.finish(name);
+    }
+    // A picker that hands back two pictures for the one free place.
+    pickNext(picture('x'), picture('y'));
+    act(() => hook.result.current.getImages());
+    await waitFor(() => expect(uploads.started()).toEqual(['x', 'y']));
+    await uploads.finish('y');
+    await uploads.finish('x');
+    expect(hook.result.current.images).toHaveLength(5);
+    expect(hook.result.current.images.at(-1)).toBe(`${kit.origin}/img/k-y`);
+    expect(hook.result.current.pending).toBe(0);
+  });
+
+  it('removing a picture that stands twice removes the first of the two only', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    for (const name of ['same', 'other', 'same']) {
+      await pickOne(hook, name, uploads);
+      await uploads.finish(name);
+    }
+    act(() => hook.result.current.remove(`${kit.origin}/img/k-same`));
+    expect(hook.result.current.images).toEqual([`${kit.origin}/img/k-other`, `${kit.origin}/img/k-same`]);
+  });
+});

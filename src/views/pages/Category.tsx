@@ -1,6 +1,0 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
-
-/** Not built yet. */
-export function Category() {
-  return <ScreenPlaceholder name="Category" />;
-}

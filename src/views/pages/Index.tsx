@@ -1,6 +1,0 @@
-import { ScreenPlaceholder } from '../components/ScreenPlaceholder';
-
-/** Not built yet. */
-export function Index() {
-  return <ScreenPlaceholder name="Index" />;
-}

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { BrandModel, GoodsCouponModel, GoodsInfoModel } from '../../../models/GoodsModel';
+import { Chevron, DetailPictures } from '../../components/DetailParts';
+import { encodeWholeUri } from '../../components/descImages';
+import { couponChipText } from './goodsDetailRules';
+import styles from './GoodsDetail.module.css';
+
+/** Price, id, title, the three cells and, for goods with gifts, the gift row. */
+export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: () => void }) {
+  const cells: [string, string][] = [
+    [`￥${item.line_price ?? ''}`, '建议零售价'],
+    [`${item.prop ?? ''}件/箱`, '规格'],
+    [item.expire_time ?? ' ', '预计质保期'],
+  ];
+  return (
+    <div className={`${styles.card} ${styles.shadow}`} data-card="goods">
+      <div className={styles.priceRow}>
+        <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.priceYuan}>￥</span>
+          {item.piece_price ?? ''}
+        </span>
+        <span className={styles.goodsId} style={{ color: GlobalConfig.color_text_summary }}>
+          ID:{item.id ?? ''}
+        </span>
+      </div>
+      <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        {item.title ?? ''}
+      </div>
+      <div className={styles.cells}>
+        {cells.map(([value, label]) => (
+          <div key={label} className={styles.cell} data-cell={label}>
+            <span className={styles.cellValue} style={{ color: GlobalConfig.color_price }}>
+              {value}
+            </span>
+            <span className={styles.cellLabel} style={{ color: GlobalConfig.color_text_summary }}>
+              {label}
+            </span>
+          </div>
+        ))}
+      </div>
+      {(item.itemGifts?.length ?? 0) > 0 && (
+        <div className={styles.giftRow} role="button" onClick={onGifts} data-row="gifts">
+          <span className={styles.giftTag}>赠品</span>
+          <span className={styles.giftText} style={{ color: GlobalConfig.color_text_main }}>
+            购满{item.give_num ?? ''}件享赠礼
+          </span>
+          <span className={styles.rowEnd} style={{ color: GlobalConfig.color_text_summary }}>
+            查看赠品
+            <Chevron />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row({
+  label,
+  onTap,
+  children,
+  divider = true,
+  name,
+}: {
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+  divider?: boolean;
+  name: string;
+}) {
+  return (
+    <div className={styles.row} data-row={name}>
+      <span className={styles.rowLabel} style={{ color: GlobalConfig.color_text_main }}>
+        {label}
+      </span>
+      <div
+        className={divider ? `${styles.rowArea} ${styles.divider}` : styles.rowArea}
+        role={onTap ? 'button' : undefined}
+        onClick={onTap}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** "领券", the specification row and "保障". */
+export function PurchaseCard({
+  coupons,
+  onCoupons,
+  specLabel,
+  specChip,
+  onSpec,
+}: {
+  coupons: readonly GoodsCouponModel[];
+  onCoupons: () => void;
+  specLabel: string;
+  specChip: string;
+  onSpec: () => void;
+}) {
+  return (
+    <div className={styles.card} data-card="purchase">
+      <Row label="领券" name="coupons" onTap={onCoupons}>
+        {coupons.length === 0 ? (
+          <span className={styles.muted} style={{ color: GlobalConfig.color_text_summary }}>
+            暂无可用优惠券
+          </span>
+        ) : (
+          <>
+            <span className={styles.chips}>
+              {coupons.map((c, i) => (
+                <span key={c.id ?? `at-${i}`} className={styles.couponChip}>
+                  {couponChipText(c)}
+                </span>
+              ))}
+            </span>
+            <Chevron />
+          </>
+        )}
+      </Row>
+      <Row label={specLabel} name="spec" onTap={onSpec}>
+        <span className={styles.specChip} style={{ color: GlobalConfig.color_text_main }}>
+          {specChip}
+        </span>
+        <Chevron />
+      </Row>
+      <Row label="保障" name="guarantee" divider={false}>
+        <span className={styles.badges}>
+          {[0, 1, 2, 3].map((i) => (
+            <span key={i} className={styles.badge} style={{ color: GlobalConfig.color_text_summary }}>
+              <img className={styles.badgeIcon} src={DetailPictures.guarantee} alt="" />
+              正规进口
+            </span>
+          ))}
+        </span>
+      </Row>
+    </div>
+  );
+}
+
+/** The brand: its logo, name and remark; the whole card opens the brand's goods. */
+export function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: () => void }) {
+  const logo = encodeWholeUri(brand.logo);
+  return (
+    <div className={styles.card} role="button" onClick={onTap} data-card="brand">
+      <div className={styles.brandLine}>
+        {logo ? <img className={styles.brandLogo} src={logo} alt="" /> : <div className={styles.brandLogo} />}
+        <div className={styles.brandName}>
+          <span className={styles.brandTitle} style={{ color: GlobalConfig.color_text_main }}>
+            {brand.name ?? ''}
+          </span>
+          <span className={styles.brandCountry} style={{ color: GlobalConfig.color_text_summary }}>
+            中国
+          </span>
+        </div>
+        <span className={styles.rowEnd} style={{ color: GlobalConfig.color_text_summary }}>
+          进入品牌
+          <Chevron />
+        </span>
+      </div>
+      <div className={styles.brandRemark} style={{ color: GlobalConfig.color_text_summary }}>
+        {brand.remark ?? ''}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { GiftGoodsModel } from '../../../models/GoodsModel';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { CloseIcon } from '../../components/SpecSheetParts';
+import styles from './DetailSheets.module.css';
+
+/**
+ * "赠品": the goods given free with this one. A gift's picture opens that gift's own detail
+ * over the sheet, which is still open on the way back.
+ */
+export function ItemGifts({
+  giftList,
+  onClose,
+}: {
+  giftList: readonly (GiftGoodsModel | null)[];
+  onClose: () => void;
+}) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.panel} data-sheet="ItemGifts">
+      <div className={styles.header}>
+        <span className={styles.heading} style={{ color: GlobalConfig.color_text_main }}>
+          赠品
+        </span>
+        <CloseIcon className={styles.close} onClick={onClose} />
+      </div>
+      <div className={styles.list}>
+        {giftList.map((gift, index) =>
+          gift ? (
+            <div key={gift.id ?? `at-${index}`} className={styles.gift} data-gift-id={gift.id ?? undefined}>
+              {gift.img_url ? (
+                <img
+                  className={styles.giftPicture}
+                  src={gift.img_url}
+                  alt={gift.title ?? ''}
+                  onClick={() =>
+                    gift.id !== null &&
+                    nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
+                  }
+                />
+              ) : (
+                <div className={styles.giftPicture} />
+              )}
+              <div className={styles.giftColumn}>
+                <div className={styles.giftTitle} style={{ color: GlobalConfig.color_text_main }}>
+                  {gift.title ?? ''}
+                </div>
+                <div className={styles.giftLine}>
+                  <span style={{ color: GlobalConfig.color_price }}>￥0</span>
+                  <span style={{ color: GlobalConfig.color_text_summary }}>X{gift.num ?? ''}</span>
+                </div>
+              </div>
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { HomeBrandDataModel } from '../../../models/HomeModel';
+import { useNavigator } from '../../../platform/navigator';
+import { follow } from './homeJump';
+import { brandPath } from './homeSections';
+import styles from './HomeBrandList.module.css';
+
+/** The brand row, scrolling sideways; a brand opens its goods. */
+export function HomeBrandList({ brandList }: { brandList: readonly HomeBrandDataModel[] }) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.row}>
+      {brandList.map((brand, i) => (
+        <div
+          key={brand.id ?? `at-${i}`}
+          className={styles.entry}
+          role="button"
+          data-brand-id={brand.id ?? undefined}
+          onClick={() => follow(nav, brandPath(brand.id))}
+        >
+          <div className={styles.square}>
+            {brand.logo && <img className={styles.logo} src={brand.logo} alt="" loading="lazy" />}
+          </div>
+          <div className={styles.badge}>
+            {brand.logo && <img className={styles.logo} src={brand.logo} alt="" loading="lazy" />}
+          </div>
+          <span className={styles.name} style={{ color: GlobalConfig.color_text_main }}>
+            {brand.name ?? ''}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { HomeCategreyDataModel } from '../../../models/HomeModel';
+import styles from './HomeCategoryTabs.module.css';
+
+/**
+ * The category tab bar, scrolling sideways. Every tap is reported, a tap on the selected tab
+ * too: the home asks for that tab's goods again.
+ */
+export function HomeCategoryTabs({
+  tabs,
+  selected,
+  onTap,
+}: {
+  tabs: readonly HomeCategreyDataModel[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className={styles.bar} role="tablist">
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={`${tab.id}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
+            style={on ? undefined : { color: GlobalConfig.color_text_main }}
+            onClick={() => onTap(i)}
+          >
+            <span className={styles.label}>{tab.title ?? ''}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

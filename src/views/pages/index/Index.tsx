@@ -1,0 +1,59 @@
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { ErrorUi } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { SearchText } from '../../components/SearchText';
+import { WrapGoodsList } from '../../components/WrapGoodsList';
+import { HomeBrandList } from './HomeBrandList';
+import { HomeCategoryTabs } from './HomeCategoryTabs';
+import { HomeNavList } from './HomeNavList';
+import { HomeNewGoods } from './HomeNewGoods';
+import { HomeSkeleton } from './HomeSkeleton';
+import { HomeAdvertisingBanner, HomeSwiperBanner } from './HomeSwiperBanner';
+import { useIndex } from './useIndex';
+import styles from './Index.module.css';
+
+/**
+ * The first tab: the mall's server-configured home page from one request, with the category
+ * tabs over a goods grid. Skeleton while the first answer loads, "数据加载失败" when it failed.
+ */
+export function Index() {
+  const home = useIndex();
+  return (
+    <div className={styles.page} data-screen="Index">
+      {home.phase === 'loading' ? (
+        <HomeSkeleton />
+      ) : home.phase === 'failed' ? (
+        <ErrorUi />
+      ) : (
+        <RefreshList onRefresh={home.refresh} style={{ background: GlobalConfig.color_3 }}>
+          <div className={styles.head}>
+            <img
+              className={styles.topBackground}
+              src={`${GlobalConfig.staticImgUrl}bg_home_top.png`}
+              alt=""
+              draggable={false}
+            />
+            <SearchText className={styles.search} />
+            <HomeSwiperBanner itemList={home.carouselList} className={styles.carousel} />
+          </div>
+          <div className={styles.white}>
+            <HomeNavList itemList={home.navList} />
+          </div>
+          {home.advertisingList.length > 0 && (
+            <HomeAdvertisingBanner itemList={home.advertisingList} className={styles.advertising} />
+          )}
+          <section className={styles.card}>
+            <h3 className={styles.heading}>品牌栏</h3>
+            <img className={styles.underline} src="assets/svg/line.svg" alt="" />
+            <HomeBrandList brandList={home.brandList} />
+          </section>
+          <section className={`${styles.card} ${styles.newGoods}`}>
+            <HomeNewGoods newGoodsList={home.newGoodsList} />
+          </section>
+          <HomeCategoryTabs tabs={home.categoryTabs} selected={home.selectedTab} onTap={home.selectTab} />
+          <WrapGoodsList list={home.goodsList} className={styles.goods} />
+        </RefreshList>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import type { HomeDataModel, HomeGoodsDataModel, HomeGoodsListModel } from '../../../models/HomeModel';
+import { ErrorException } from '../../../utils/ErrorException';
+import { LatestOnly } from '../../../utils/requestGuards';
+import { homeListsOf, type HomeLists } from './homeSections';
+
+export type HomePhase = 'loading' | 'failed' | 'done';
+
+export interface IndexState extends HomeLists {
+  /** The first load's outcome, which the skeleton and the error text follow for good. */
+  phase: HomePhase;
+  /** The category tab the bar marks. */
+  selectedTab: number;
+}
+
+export interface IndexLoaders {
+  getHomeData(): Promise<HomeDataModel | null>;
+  /** The first 10 goods of one category. */
+  getCategoryGoods(categoryId: number): Promise<HomeGoodsListModel | null>;
+}
+
+const EMPTY: HomeLists = {
+  carouselList: [],
+  navList: [],
+  advertisingList: [],
+  brandList: [],
+  newGoodsList: [],
+  categoryTabs: [],
+  goodsList: [],
+};
+
+/**
+ * The home tab's state: the first load, the pull-down refresh and the category tabs.
+ *
+ * Answers can arrive out of order (requests are neither queued nor cancelled), so both kinds of
+ * load are numbered: a home answer older than the latest refresh is dropped, and so is a tab's
+ * answer once another tab was tapped or a refresh put the first tab back. The grid thus always
+ * shows the goods of the tab the bar marks.
+ */
+export class IndexController {
+  private state: IndexState = { ...EMPTY, phase: 'loading', selectedTab: 0 };
+  /** The goods of the last applied home answer: the first tab shows them again. */
+  private homeGoods: HomeGoodsDataModel[] = [];
+  private started = false;
+  private readonly homeLoads = new LatestOnly();
+  private readonly tabLoads = new LatestOnly();
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly loaders: IndexLoaders) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): IndexState => this.state;
+
+  private set(patch: Partial<IndexState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * The first load, then every refresh. A refresh never brings the skeleton back and a failed
+   * one changes nothing on screen; the failure still rejects, through `ErrorException`.
+   */
+  async load(): Promise<void> {
+    const first = !this.started;
+    this.started = true;
+    const ticket = this.homeLoads.begin();
+    let lists: HomeLists;
+    try {
+      const answer = await this.loaders.getHomeData();
+      if (answer === null) throw new Error('首页接口没有返回数据');
+      lists = homeListsOf(answer);
+    } catch (error) {
+      if (!this.homeLoads.isCurrent(ticket)) return;
+      if (first) this.set({ phase: 'failed' });
+      ErrorException(error);
+    }
+    if (!this.homeLoads.isCurrent(ticket)) return;
+    // The new answer selects the first tab: whatever a tab still has on its way is stale.
+    this.tabLoads.supersede();
+    this.homeGoods = lists.goodsList;
+    this.set({ ...lists, phase: 'done', selectedTab: 0 });
+  }
+
+  /**
+   * A tap on a category tab, the selected one included. The first tab shows the home answer's
+   * goods without a request; every other tab asks for its category's first 10 goods. The bar
+   * marks the tab at once; the grid changes when the answer comes, and keeps what it showed when
+   * the request fails or brings nothing.
+   */
+  async selectTab(index: number): Promise<void> {
+    const ticket = this.tabLoads.begin();
+    this.set({ selectedTab: index });
+    if (index === 0) {
+      this.set({ goodsList: this.homeGoods });
+      return;
+    }
+    const tab = this.state.categoryTabs[index];
+    // A tab without a category id has nothing to ask for.
+    if (tab?.id === null || tab?.id === undefined) return;
+    let answer: HomeGoodsListModel | null;
+    try {
+      answer = await this.loaders.getCategoryGoods(tab.id);
+    } catch (error) {
+      if (!this.tabLoads.isCurrent(ticket)) return;
+      ErrorException(error);
+    }
+    if (!this.tabLoads.isCurrent(ticket) || answer === null) return;
+    this.set({ goodsList: (answer.data_list ?? []).filter((g): g is HomeGoodsDataModel => g !== null) });
+  }
+}

@@ -1,0 +1,35 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { GoodsProxy } from '../../../proxy/GoodsProxy';
+import { runDetached } from '../../../utils/Util';
+import { prefetchOneTapAway } from '../../home/prefetch';
+import { IndexController, type IndexState } from './indexState';
+
+export interface IndexHandle extends IndexState {
+  /** The pull-down: started without waiting, so the indicator closes at once. */
+  refresh(): void;
+  selectTab(index: number): void;
+}
+
+/** The home tab's state for the life of one showing of the tab (it is built anew each time). */
+export function useIndex(): IndexHandle {
+  const ref = useRef<IndexController | null>(null);
+  ref.current ??= new IndexController({
+    getHomeData: () => new GoodsProxy().getHomeData(),
+    getCategoryGoods: (category_id) =>
+      new GoodsProxy().getGoodsListByCategory({ category_id, page: 1, pageSize: 10 }),
+  });
+  const controller = ref.current;
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    // Once the home has its first answer (or gave up), the screens one tap away are fetched
+    // while nothing else is going on, so their first push waits only for their data.
+    runDetached(controller.load().finally(prefetchOneTapAway));
+  }, [controller]);
+
+  return {
+    ...state,
+    refresh: () => runDetached(controller.load()),
+    selectTab: (index) => runDetached(controller.selectTab(index)),
+  };
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import type { DataModel } from '../../../models/DataModel';
+import { useNavigator } from '../../../platform/navigator';
+import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { UserProxy, type InvoiceFields } from '../../../proxy/UserProxy';
+import { ErrorException } from '../../../utils/ErrorException';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateInvoiceListEvent } from '../../../utils/events';
+import { useActionGuard } from '../../../utils/requestGuards';
+import { runDetached, Util } from '../../../utils/Util';
+import { checkNewTitle, checkSavedTitle, EMPTY_FIELDS, fieldsOf } from './invoiceRules';
+
+/**
+ * The invoice title form: a new title when `id` is null, otherwise the saved title of that id,
+ * loaded into the fields. Every saved change is announced with `UpdateInvoiceListEvent`.
+ */
+export function useAddInvoice(id: string | null) {
+  const nav = useNavigator();
+  const guard = useActionGuard();
+  const [fields, setFields] = useState<InvoiceFields>(EMPTY_FIELDS);
+
+  const setField = (key: keyof InvoiceFields, value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
+
+  const getInvoiceDetail = async () => {
+    void ToastWrapper.loading();
+    try {
+      const record = await new UserProxy().getInvoiceDetail({ bill_id: id ?? '' });
+      if (record === null) throw new Error(`api/bill/info: 没有发票抬头 ${id}`);
+      // The loaded title replaces whatever was typed meanwhile.
+      setFields(fieldsOf(record));
+      void ToastWrapper.clean();
+    } catch (error) {
+      void ToastWrapper.clean();
+      ErrorException(error);
+    }
+  };
+
+  useEffect(() => {
+    Util.log(`发票抬头 id: ${id}`);
+    if (id !== null) runDetached(getInvoiceDetail());
+    // The saved title is loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /**
+   * Sends one change and closes on success. A further tap while it is under way is ignored, so a
+   * double tap saves one title; a refused change leaves the form as it was.
+   */
+  const send = (request: () => Promise<DataModel>, done: string) =>
+    runDetached(
+      guard.run(async () => {
+        void ToastWrapper.loading();
+        let answer: DataModel;
+        try {
+          answer = await request();
+        } catch (error) {
+          void ToastWrapper.clean();
+          return ErrorException(error);
+        }
+        if (answer.code !== 0) return;
+        void ToastWrapper.success(done);
+        EventUtil.getBus().fire(new UpdateInvoiceListEvent());
+        nav.pop();
+      }),
+    );
+
+  const refuse = (message: string | null) => {
+    if (message === null) return false;
+    void ToastWrapper.fail(message);
+    return true;
+  };
+
+  const addInvoice = () => {
+    if (guard.isBusy() || refuse(checkNewTitle(fields))) return;
+    const values = { ...fields };
+    send(() => new UserProxy().addInvoice(values), '添加成功！');
+  };
+
+  const editInvoice = () => {
+    if (guard.isBusy() || refuse(checkSavedTitle(fields))) return;
+    const values = { bill_id: id ?? '', ...fields };
+    send(() => new UserProxy().editInvoice(values), '修改成功！');
+  };
+
+  const deleteInvoice = () => {
+    if (guard.isBusy()) return;
+    send(() => new UserProxy().deleteInvoice({ bill_id: id ?? '' }), '删除成功！');
+  };
+
+  return { fields, setField, addInvoice, editInvoice, deleteInvoice };
+}
