@@ -1,4 +1,3 @@
-import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
@@ -30,15 +29,7 @@ function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayType
     <div className={divided ? `${styles.payRow} ${styles.divided}` : styles.payRow} data-pay-type={value}>
       <img className={styles.payIcon} src={icon} alt="" />
       <span className={styles.payName}>{name}</span>
-      <Radio
-        aria-label={name}
-        className={styles.radio}
-        style={
-          { '--icon-size': '18px', '--adm-color-primary': GlobalConfig.color_price } as React.CSSProperties
-        }
-        checked={pickedPayType === value}
-        onChange={(checked) => checked && setPickedPayType(value)}
-      />
+      <PayRadio name={name} checked={pickedPayType === value} onPick={() => setPickedPayType(value)} />
     </div>
   );
   return (
@@ -57,5 +48,34 @@ function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayType
         确认
       </button>
     </div>
+  );
+}
+
+/** A radio of the sheet; only the radio itself takes the tap, not its row. */
+function PayRadio({ name, checked, onPick }: { name: string; checked: boolean; onPick: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      aria-label={name}
+      className={styles.radio}
+      style={
+        checked ? { background: GlobalConfig.color_price, borderColor: GlobalConfig.color_price } : undefined
+      }
+      onClick={onPick}
+    >
+      {checked && (
+        <svg viewBox="0 0 24 24" width="12" height="12" fill="none" aria-hidden="true">
+          <path
+            d="m5 12.5 4.5 4.5L19 7.5"
+            stroke="#fff"
+            strokeWidth="3.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </button>
   );
 }
