@@ -256,6 +256,7 @@ test.describe('invoice application', () => {
       'order_detail?id=1022',
       'invoice_detail?id=1022',
     ]);
+    await expect(detail.locator('[data-row]')).toHaveCount(8);
     const rows = await detail
       .locator('[data-row]')
       .evaluateAll((nodes) => nodes.map((n) => [...n.querySelectorAll('span')].map((s) => s.textContent)));
