@@ -79,6 +79,17 @@ describe('BaseDialog.showSimpleDialog', () => {
     finishAction();
   });
 
+  it('a double tap on "确定" confirms once: the second tap lands on a closing dialog', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    const confirm = screen.getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await expect(result).resolves.toBe(false);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await gone();
+  });
+
   it('a confirmed action that fails leaves no unhandled rejection behind', async () => {
     const { result } = await open(() => Promise.reject(new Error('删除失败')));
     await user.click(screen.getByText('确定'));

@@ -52,6 +52,8 @@ export class BaseDialog {
                 className={styles.button}
                 style={{ background: GlobalConfig.color_2, color: '#fff' }}
                 onClick={() => {
+                  // A second tap while the panel fades out (a double tap) confirms nothing more.
+                  if (settled) return;
                   // The confirmed action starts first and is not waited for: its own loading
                   // indicator and toasts show over the page while the dialog closes.
                   runDetached(async () => onConfirm());

@@ -26,7 +26,9 @@ export function DetailBanner({ imageList }: { imageList: readonly (string | null
       className={styles.banner}
       items={pictures}
       edgeControls
-      renderItem={(url) => (url ? <CachedImage className={styles.bannerPicture} src={url} /> : null)}
+      renderItem={(url) =>
+        url ? <CachedImage className={styles.bannerPicture} src={url} draggable={false} eager /> : null
+      }
     />
   );
 }
