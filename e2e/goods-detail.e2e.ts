@@ -319,6 +319,10 @@ test.describe('goods detail', () => {
     await expect.poll(() => queries(standIn.requests, '/api/goods/4', 'GET')).toHaveLength(2);
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toEqual(['item_id=4', 'item_id=4']);
     await expect(screen.locator('[data-card="goods"]')).toBeVisible();
+    await screen.locator('[data-card="brand"]').click();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'search_result?brandId=102']);
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4']);
     await screen.getByRole('button', { name: '首页' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'home']);
   });
