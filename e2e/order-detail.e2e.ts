@@ -125,6 +125,7 @@ test.describe('the order detail by state', () => {
     const gifts = firstLine.getByTestId('gifts');
     await expect(gifts).toContainText('赠品');
     await expect(gifts.getByText('￥0', { exact: true })).toHaveCount(2);
+    await expect(gifts.getByText('￥0', { exact: true }).first()).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(gifts.getByText('X1', { exact: true })).toHaveCount(2);
     await expect(goods.locator('[data-line-id="7008"] [data-testid="gifts"]')).toHaveCount(0);
 
