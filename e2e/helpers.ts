@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
 
 /** The toast with exactly this text (the one before may still be fading out). */
@@ -47,9 +47,27 @@ export async function pullDown(page: Page, at: { x: number; y: number; distance?
   await cdp.detach();
 }
 
-/** A finger swiping left `distance` pixels from (x, y), as on a row with swipe-left actions. */
-export async function swipeLeft(page: Page, at: { x: number; y: number; distance?: number }) {
-  const { x, y, distance = 120 } = at;
+/**
+ * A finger swiping left, as on a row with swipe-left actions: from (x, y), or from the right part
+ * of a row, by `distance` pixels.
+ */
+export async function swipeLeft(
+  page: Page,
+  from: Locator | { x: number; y: number; distance?: number },
+  rowDistance = 120,
+) {
+  let x: number;
+  let y: number;
+  let distance = rowDistance;
+  if ('boundingBox' in from) {
+    const box = await from.boundingBox();
+    if (!box) throw new Error('row not visible');
+    x = box.x + box.width - 30;
+    y = box.y + box.height / 2;
+  } else {
+    ({ x, y } = from);
+    distance = from.distance ?? 120;
+  }
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -99,6 +117,19 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
+export async function openHomeSignedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await skipSplash(page);
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
+export async function backTo(app: AppHelpers, page: Page, below: string[]) {
+  await page.goBack();
+  await expect.poll(() => app.stack()).toEqual(below);
 }
 
 /** The stored user record of the certified demo shop, which the user centre draws. */

@@ -35,4 +35,9 @@ describe('CircleCheckbox', () => {
     fireEvent.click(box);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('takes the name it is given, so a box beside a text of its own can be found by it', () => {
+    render(<CircleCheckbox value={false} onChanged={() => {}} activeColor="#FA3E58" label="物流相关" />);
+    expect(screen.getByRole('checkbox', { name: '物流相关' })).toHaveAttribute('aria-checked', 'false');
+  });
 });

@@ -10,6 +10,8 @@ export interface CircleCheckboxProps {
   activeColor: string;
   /** A box that cannot be checked: greyed, and a tap asks for nothing. */
   disabled?: boolean;
+  /** The box's accessible name, when the text beside it is not part of the box. */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -23,6 +25,7 @@ export function CircleCheckbox({
   onChanged,
   activeColor,
   disabled = false,
+  label,
   className,
   style,
 }: CircleCheckboxProps) {
@@ -38,6 +41,7 @@ export function CircleCheckbox({
       role="checkbox"
       aria-checked={value}
       disabled={disabled}
+      aria-label={label}
       className={`${styles.box} ${className ?? ''}`}
       style={{
         borderColor: GlobalConfig.color_text_main,

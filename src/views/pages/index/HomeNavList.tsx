@@ -10,7 +10,7 @@ export function HomeNavList({ itemList }: { itemList: readonly HomeLayoutDataMod
   const nav = useNavigator();
   if (itemList.length === 0) return null;
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} data-testid="home-nav">
       {itemList.map((item, i) => (
         <div key={i} className={styles.cell} role="button" onClick={() => follow(nav, navJump(item))}>
           {item.img_url ? (

@@ -1,15 +1,25 @@
 import type { CSSProperties } from 'react';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
+import { CachedImage } from '../../components/CachedImage';
 import { Carousel } from '../../components/Carousel';
 import { follow } from './homeJump';
 import { bannerJump } from './homeSections';
 import styles from './HomeSwiperBanner.module.css';
 
-/** One slide: the picture, its address encoded as a whole URI, stretched over the page. */
+/**
+ * One slide: the picture through the disk cache, its address encoded as a whole URI, stretched
+ * over the page. A slide without a picture is an empty box that still takes its tap.
+ */
 function Slide({ item }: { item: HomeLayoutDataModel }) {
-  if (!item.img_url) return <div className={styles.picture} />;
-  return <img className={styles.picture} src={encodeURI(item.img_url)} alt="" draggable={false} />;
+  return (
+    <CachedImage
+      className={styles.picture}
+      src={item.img_url ? encodeURI(item.img_url) : null}
+      draggable={false}
+      eager
+    />
+  );
 }
 
 /**
