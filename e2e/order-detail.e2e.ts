@@ -269,8 +269,10 @@ test.describe('the delivery address', () => {
     await openDetail(app, page, 1025);
     // An order confirmation above the detail asks for an address of its own.
     await app.navigateTo('order_confirm?type=2&cart_ids=301');
-    await app.navigateTo('address_list?type=1');
+    const confirmation = topPage(page).locator('[data-screen="OrderConfirm"]');
+    await confirmation.locator('[data-address]').click();
     await chooseOnList(page, '王五');
+    await expect(confirmation.locator('[data-address]')).toContainText('王五');
     // A second detail above the first changes only its own order.
     await app.navigateTo('order_detail?id=1024');
     await loaded(page);
