@@ -114,4 +114,15 @@ describe('BaseDialog.showSimpleDialog', () => {
     expect(openOverlays.closeTop()).toBe(false);
     await gone();
   });
+
+  it('the back key pressed before the dialog has begun to open still closes it, and the page takes taps again', async () => {
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = BaseDialog.showSimpleDialog('提示', ['确定要删除该订单吗？'], vi.fn());
+      openOverlays.closeTop();
+    });
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+    expect(document.querySelector('.adm-mask')).toBeNull();
+  });
 });

@@ -19,15 +19,23 @@ export class BaseDialog {
     installAntdRender();
     return new Promise((resolve) => {
       let settled = false;
+      // antd's dialog closed before its opening animation has begun never finishes closing:
+      // it stays in the page, invisible, its mask taking every tap. A dialog closed that
+      // early (the back key at once) closes as soon as it has opened.
+      let shown = false;
       const finish = (value: boolean | undefined) => {
         if (settled) return;
         settled = true;
         release();
-        handler.close();
+        if (shown) handler.close();
         resolve(value);
       };
       const handler = Dialog.show({
         closeOnMaskClick: true,
+        afterShow: () => {
+          shown = true;
+          if (settled) handler.close();
+        },
         bodyStyle: { borderRadius: 10 },
         onClose: () => finish(undefined),
         content: (
