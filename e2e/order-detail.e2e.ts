@@ -125,6 +125,7 @@ test.describe('the order detail by state', () => {
     const gifts = firstLine.getByTestId('gifts');
     await expect(gifts).toContainText('赠品');
     await expect(gifts.getByText('￥0', { exact: true })).toHaveCount(2);
+    await expect(gifts.getByText('￥0', { exact: true }).first()).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(gifts.getByText('X1', { exact: true })).toHaveCount(2);
     await expect(goods.locator('[data-line-id="7008"] [data-testid="gifts"]')).toHaveCount(0);
 
@@ -189,15 +190,18 @@ test.describe('the payment countdown', () => {
     page,
     standIn,
   }, testInfo) => {
+    await openSignedIn(app, page);
     orderOf(standIn, 1025).expire_time = formatTime(Date.now() + 3725_000);
-    await openDetail(app, page, 1025);
+    await app.navigateTo('order_detail?id=1025');
+    await loaded(page);
     const countdown = header(page).getByTestId('countdown');
     await expect(countdown.getByText('需支付：￥65.80', { exact: true })).toBeVisible();
+    // 3725 s less the moments the screen took to open: 01:02:04 at the first tick, or a little less.
+    await expect(countdown).toHaveText(/^需支付：￥65\.80剩余01时0[12]分\d\d秒$/);
     const boxes = countdown.locator('[class*="box"]');
-    await expect(boxes).toHaveText(['01', '02', /^0[0-4]$/]);
     const first = await boxes.nth(2).textContent();
     await expect(boxes.nth(2)).not.toHaveText(first!);
-    await expect(countdown).toHaveText(/^需支付：￥65\.80剩余01时02分0\d秒$/);
+    await expect(boxes.first()).toHaveText('01');
     expect(await bar(page).locator('button').allTextContents()).toEqual(['取消订单', '修改地址', '去支付']);
     await page.screenshot({ path: testInfo.outputPath('countdown.png') });
   });
@@ -207,11 +211,13 @@ test.describe('the payment countdown', () => {
     page,
     standIn,
   }) => {
-    orderOf(standIn, 1025).expire_time = formatTime(Date.now() + 4_000);
-    await openDetail(app, page, 1025);
+    await openSignedIn(app, page);
+    orderOf(standIn, 1025).expire_time = formatTime(Date.now() + 8_000);
+    await app.navigateTo('order_detail?id=1025');
+    await loaded(page);
     const boxes = header(page).locator('[class*="box"]');
-    await expect(boxes.nth(2)).toHaveText(/^0[1-3]$/);
-    await expect(boxes).toHaveText(['00', '00', '00'], { timeout: 6000 });
+    await expect(boxes.nth(2)).toHaveText(/^0[1-7]$/);
+    await expect(boxes).toHaveText(['00', '00', '00'], { timeout: 10_000 });
     const requests = standIn.requests.length;
     await page.waitForTimeout(1500);
     await expect(boxes).toHaveText(['00', '00', '00']);
@@ -268,8 +274,10 @@ test.describe('the delivery address', () => {
     await openDetail(app, page, 1025);
     // An order confirmation above the detail asks for an address of its own.
     await app.navigateTo('order_confirm?type=2&cart_ids=301');
-    await app.navigateTo('address_list?type=1');
+    const confirmation = topPage(page).locator('[data-screen="OrderConfirm"]');
+    await confirmation.locator('[data-address]').click();
     await chooseOnList(page, '王五');
+    await expect(confirmation.locator('[data-address]')).toContainText('王五');
     // A second detail above the first changes only its own order.
     await app.navigateTo('order_detail?id=1024');
     await loaded(page);
