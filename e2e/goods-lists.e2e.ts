@@ -142,7 +142,9 @@ test.describe('goods pictures', () => {
     const cached = await page.evaluate(async () =>
       (await (await caches.open('image_cache')).keys()).map((request) => request.url),
     );
-    expect(cached.sort()).toEqual(list.map((entry) => entry.img_url).sort());
+    // The home's carousel below caches its slides too.
+    const listCached = cached.filter((url) => list.some((entry) => entry.img_url === url));
+    expect(listCached.sort()).toEqual(list.map((entry) => entry.img_url).sort());
     expect(fetched.sort()).toEqual(list.map((entry) => entry.img_url).sort());
 
     // The same pictures in the rows, and again in the grid: from the cache, not the network.

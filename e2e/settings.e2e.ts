@@ -8,6 +8,10 @@ async function openSettings(app: AppHelpers, page: Page) {
     token: 'tok-certified',
     storage: { user_info: { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 } },
   });
+  // A home without sections or goods caches no pictures of its own: the cache holds only what a test browses.
+  await app.scenario('api/index', 'body', {
+    body: JSON.stringify({ code: 0, msg: '', data: { template: [], category: [], goods: [] } }),
+  });
   await skipSplash(page);
   await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
   await app.navigateTo('setting');
