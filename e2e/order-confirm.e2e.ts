@@ -30,7 +30,9 @@ const cashierChoice = (page: Page, text: string) =>
 async function expectOrderList(page: Page, status: number) {
   const list = topPage(page).locator('[data-screen="OrderList"]');
   await expect(list).toBeVisible();
-  await expect(list.locator('[data-arg="status"]')).toHaveText(`status: ${status}`);
+  const tab = { 0: '待付款', 1: '待发货' }[status as 0 | 1];
+  await expect(list.locator('.adm-tabs-tab-active')).toHaveText(tab);
+  await expect(list.locator(`[data-tab-status="${status}"] [data-order-id]`).first()).toBeVisible();
 }
 
 /** The orders created during the test, newest last, with their paid state as the server holds it. */
