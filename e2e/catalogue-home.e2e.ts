@@ -146,6 +146,10 @@ test.describe('home jump links', () => {
       standIn.requests.length = 0;
       await backTo(app, page, ['home']);
     }
+    // The search box over the picture opens the search screen.
+    await home(page).getByPlaceholder('请输入搜索的关键词').click();
+    await expect.poll(() => app.stack()).toEqual(['home', 'search']);
+    await backTo(app, page, ['home']);
     // Type 6 is a toast only; type "1" as text (the mall editor's slip) does nothing.
     await cell('积分商城').click();
     await expect(toast(page, '功能暂未开放！')).toBeVisible();

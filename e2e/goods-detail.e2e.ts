@@ -25,6 +25,9 @@ async function openGoods(app: AppHelpers, page: Page, id: string) {
 
 const queries = (requests: RecordedRequest[], path: string, method = 'POST') =>
   requests.filter((r) => r.path === path && r.method === method).map((r) => r.query);
+/** This page's own price queries; the order confirmation it opens prices again, with an address. */
+const detailPrices = (requests: RecordedRequest[]) =>
+  queries(requests, '//api/order/confirm').filter((q) => !q.includes('address_id='));
 
 /** The page's own bottom bar (the sheets have buttons of the same names). */
 const bar = (screen: Locator) => screen.locator('[data-bar="bottom"]');
@@ -72,10 +75,7 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=1', 'order_confirm?item_id=1&num=1&type=1']);
-    // The first price request is the page's own (the confirmation asks again for itself).
-    expect(queries(standIn.requests, '//api/order/confirm')[0]).toBe(
-      'type=1&item_id=1&sku_id=1&num=1&user_coupon_id=',
-    );
+    expect(detailPrices(standIn.requests)).toEqual(['type=1&item_id=1&sku_id=1&num=1&user_coupon_id=']);
   });
 
   test('the quantity chosen in the dialog goes with the add and the buy of a goods without specifications', async ({
@@ -124,7 +124,7 @@ test.describe('goods detail', () => {
     // Nothing chosen: buying is refused before anything is sent.
     await dialog.getByRole('button', { name: '立即购买' }).click();
     await expect(toast(page, '请选择商品规格！')).toBeVisible();
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([]);
+    expect(detailPrices(standIn.requests)).toEqual([]);
 
     await chip(dialog, '口味', '原味').click();
     await expect(chip(dialog, '口味', '原味')).toHaveAttribute('aria-checked', 'true');
@@ -164,9 +164,7 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=3', 'order_confirm?item_id=3&num=2&sku_id=1033&type=1']);
-    expect(queries(standIn.requests, '//api/order/confirm')[0]).toBe(
-      'type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=',
-    );
+    expect(detailPrices(standIn.requests)).toEqual(['type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=']);
     // Back from the confirmation: the sheet is still open under it.
     await page.goBack();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=3']);
@@ -207,7 +205,7 @@ test.describe('goods detail', () => {
       await bar(screen).getByRole('button', { name: '加入购物车', exact: true }).click();
       await expect(toast(page, message)).toBeVisible();
       await bar(screen).getByRole('button', { name: '立即购买', exact: true }).click();
-      await expect.poll(() => queries(standIn.requests, '//api/order/confirm')).toHaveLength(1);
+      await expect.poll(() => detailPrices(standIn.requests)).toHaveLength(1);
       expect(queries(standIn.requests, '/api/cart')).toEqual([]);
       expect(await app.stack()).toEqual(['home', `goods_detail?id=${id}`]);
     });
@@ -319,6 +317,10 @@ test.describe('goods detail', () => {
     await expect.poll(() => queries(standIn.requests, '/api/goods/4', 'GET')).toHaveLength(2);
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toEqual(['item_id=4', 'item_id=4']);
     await expect(screen.locator('[data-card="goods"]')).toBeVisible();
+    await screen.locator('[data-card="brand"]').click();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'search_result?brandId=102']);
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4']);
     await screen.getByRole('button', { name: '首页' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'home']);
   });

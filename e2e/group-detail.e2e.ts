@@ -18,8 +18,12 @@ const row = (screen: Locator, name: string) => screen.locator(`[data-row="${name
 const joinButton = (screen: Locator) =>
   screen.locator('[data-bar="bottom"]').getByRole('button', { name: '立即报名拼单' });
 const dialogOf = (page: Page) => topPage(page).locator('[data-sheet="GroupAttrDialog"]');
+/** This page's own price queries; the order confirmation it opens prices again, with an address. */
 const confirms = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path === '/api/team-buy/confirm').map((r) => r.query);
+  requests
+    .filter((r) => r.path === '/api/team-buy/confirm')
+    .map((r) => r.query)
+    .filter((q) => !q.includes('address_id='));
 
 test.describe('group-buy detail', () => {
   test('a group buy without specifications: price, progress, minimum, and the join without the sheet', async ({

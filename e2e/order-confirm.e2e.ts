@@ -26,13 +26,19 @@ const cashier = (page: Page, vendor: 'wechat' | 'alipay') => page.locator(`[data
 const cashierChoice = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item').filter({ hasText: new RegExp(`^${text}$`) });
 
-/** The order list the payment's outcome opened, as its screen shows the tab it starts on. */
-async function expectOrderList(page: Page, status: number) {
+/**
+ * The order list the payment's outcome opened, on the tab of paid ("待发货") or unpaid
+ * ("待付款") orders, listing the orders just created with their state from the server.
+ */
+async function expectOrderList(page: Page, status: 0 | 1, orderIds: number[] = []) {
   const list = topPage(page).locator('[data-screen="OrderList"]');
   await expect(list).toBeVisible();
-  const tab = { 0: '待付款', 1: '待发货' }[status as 0 | 1];
+  const tab = status === 1 ? '待发货' : '待付款';
   await expect(list.locator('.adm-tabs-tab-active')).toHaveText(tab);
-  await expect(list.locator(`[data-tab-status="${status}"] [data-order-id]`).first()).toBeVisible();
+  for (const id of orderIds) {
+    const card = list.locator(`[data-tab-status="${status}"] [data-order-id="${id}"]`);
+    await expect(card.getByTestId('order-status')).toHaveText(tab);
+  }
 }
 
 /** The orders created during the test, newest last, with their paid state as the server holds it. */
@@ -40,6 +46,8 @@ const createdOrders = (standIn: StandIn, before: number) =>
   standIn.state.orders
     .filter((o) => o.id > before)
     .map((o) => ({ shop: o.shop?.shop_name, status: o.status }));
+const createdIds = (standIn: StandIn, before: number) =>
+  standIn.state.orders.filter((o) => o.id > before).map((o) => o.id);
 const lastSeededOrder = (standIn: StandIn) => Math.max(...standIn.state.orders.map((o) => o.id));
 
 test.describe('checkout from the cart', () => {
@@ -88,7 +96,8 @@ test.describe('checkout from the cart', () => {
     await page.screenshot({ path: testInfo.outputPath('alipay-cashier.png') });
     await cashierChoice(page, '支付').click();
     await expect(toast(page, '支付宝支付成功')).toBeVisible();
-    await expectOrderList(page, 1);
+    await expectOrderList(page, 1, createdIds(standIn, before));
+    await page.screenshot({ path: testInfo.outputPath('order-list-paid.png') });
     expect(createdOrders(standIn, before)).toEqual([
       { shop: '优选食品旗舰店', status: 1 },
       { shop: '日用百货店', status: 1 },
@@ -189,7 +198,7 @@ test.describe('buy now', () => {
     ]);
     await cashierChoice(page, '支付失败').click();
     await expect(toast(page, '微信支付失败')).toBeVisible();
-    await expectOrderList(page, 0);
+    await expectOrderList(page, 0, createdIds(standIn, before));
     expect(createdOrders(standIn, before)).toEqual([{ shop: '日用百货店', status: 0 }]);
     expect(standIn.state.orders.at(-1)).toMatchObject({ full_name: '李四', pay_type: 1, rebate_fen: 500 });
     await page.goBack();
@@ -212,26 +221,41 @@ test.describe('buy now', () => {
     await screen.getByRole('button', { name: '提交订单' }).click();
     await cashierChoice(page, '支付').click();
     await expect(toast(page, '微信支付成功')).toBeVisible();
-    await expectOrderList(page, 1);
+    await expectOrderList(page, 1, createdIds(standIn, before));
     expect(createdOrders(standIn, before)).toEqual([{ shop: '优选食品旗舰店', status: 1 }]);
     expect(of(standIn.requests, 'POST', '//api/order')).toEqual([
       'type=1&item_id=3&sku_id=1032&num=1&address_id=15&user_coupon_id=402&pay_type=1',
     ]);
   });
 
-  test('Alipay cancelled: "支付宝支付失败" and the order on "待付款", unpaid', async ({
+  test('from the goods page, Alipay cancelled: "支付宝支付失败", the order unpaid on "待付款", back to the goods', async ({
     app,
     page,
     standIn,
   }) => {
-    const screen = await openConfirm(app, page, 'order_confirm?item_id=42&num=1&type=1', 'tok-certified');
-    await expect(screen.locator('[data-payable]')).toBeVisible();
+    await signIn(app, page, 'tok-certified');
+    await app.navigateTo('goods_detail?id=42');
+    const detail = topPage(page).locator('[data-screen="GoodsDetail"]');
+    await detail
+      .locator('[data-bar="bottom"]')
+      .getByRole('button', { name: '立即购买', exact: true })
+      .click();
+    const screen = confirmScreen(page);
+    await expect(screen.locator('[data-payable]')).toHaveText('应付总额（含运费）:￥17.50');
+    expect(await app.stack()).toEqual([
+      'home',
+      'goods_detail?id=42',
+      'order_confirm?item_id=42&num=1&type=1',
+    ]);
     const before = lastSeededOrder(standIn);
     await screen.getByRole('button', { name: '提交订单' }).click();
     await cashierChoice(page, '取消支付').click();
     await expect(toast(page, '支付宝支付失败')).toBeVisible();
-    await expectOrderList(page, 0);
+    await expectOrderList(page, 0, createdIds(standIn, before));
     expect(createdOrders(standIn, before)).toEqual([{ shop: '日用百货店', status: 0 }]);
+    expect(await app.stack()).toEqual(['home', 'goods_detail?id=42', 'order_list?status=0']);
+    await page.goBack();
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
   });
 
   test('the pay-type sheet: a radio alone and then the close icon change nothing', async ({ app, page }) => {
@@ -252,22 +276,22 @@ test.describe('buy now', () => {
 });
 
 test.describe('group buy', () => {
-  test('no coupon row and no coupon key; paid with WeChat Pay; the cart is not told', async ({
+  test('from the group page: no coupon row and no coupon key, paid with WeChat Pay, the cart not told', async ({
     app,
     page,
     standIn,
   }, testInfo) => {
-    const screen = await openConfirm(
-      app,
-      page,
-      'order_confirm?activityId=1&item_id=3&sku_id=1031&num=5&type=3',
-      'tok-certified',
-    );
-    await expect(screen.locator('[data-payable]')).toHaveText('应付总额（含运费）:￥140.00');
+    await signIn(app, page, 'tok-certified');
+    await app.navigateTo('group_detail?id=2');
+    const group = topPage(page).locator('[data-screen="GroupDetail"]');
+    await group.locator('[data-bar="bottom"]').getByRole('button', { name: '立即报名拼单' }).click();
+    const screen = confirmScreen(page);
+    // Two of the minimum two at the group price 59.90, free of freight.
+    await expect(screen.locator('[data-payable]')).toHaveText('应付总额（含运费）:￥119.80');
     await expect(screen.locator('[data-coupon-row]')).toHaveCount(0);
-    expect(of(standIn.requests, 'POST', '/api/team-buy/confirm')).toEqual([
-      'activity_id=1&item_id=3&sku_id=1031&num=5&address_id=',
-    ]);
+    expect(of(standIn.requests, 'POST', '/api/team-buy/confirm').at(-1)).toBe(
+      'activity_id=2&item_id=17&sku_id=1&num=2&address_id=',
+    );
     await page.screenshot({ path: testInfo.outputPath('confirm-group-buy.png') });
     await screen.locator('[data-pay-row]').click();
     await page.locator('[data-sheet="支付方式"]').getByRole('radio', { name: '微信支付' }).click();
@@ -277,12 +301,14 @@ test.describe('group buy', () => {
     await screen.getByRole('button', { name: '提交订单' }).click();
     await cashierChoice(page, '支付').click();
     await expect(toast(page, '微信支付成功')).toBeVisible();
-    await expectOrderList(page, 1);
+    await expectOrderList(page, 1, createdIds(standIn, before));
     expect(of(standIn.requests, 'POST', '/api/team-buy/order')).toEqual([
-      'address_id=15&pay_type=1&activity_id=1&item_id=3&sku_id=1031&num=5',
+      'address_id=15&pay_type=1&activity_id=2&item_id=17&sku_id=1&num=2',
     ]);
     expect(createdOrders(standIn, before)).toEqual([{ shop: '优选食品旗舰店', status: 1 }]);
     expect(of(standIn.requests, 'GET', '/api/cart/get-cart-count')).toHaveLength(counts);
+    await page.goBack();
+    await expect(topPage(page).locator('[data-screen="GroupDetail"]')).toBeVisible();
   });
 });
 

@@ -16,13 +16,13 @@ export interface OrderPayTypeProps {
 /** "支付方式": Alipay first, WeChat Pay second; the screen changes only through "确认". */
 export function OrderPayType({ visible, currentPayType, onConfirm, onClose }: OrderPayTypeProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} height="272px" title="支付方式">
-      {visible && <PayTypeChoice currentPayType={currentPayType} onConfirm={onConfirm} onClose={onClose} />}
+    <Sheet visible={visible} onClose={onClose} className={styles.paySheet} title="支付方式">
+      <PayTypeChoice currentPayType={currentPayType} onConfirm={onConfirm} onClose={onClose} />
     </Sheet>
   );
 }
 
-/** Built each time the sheet opens, so its choice starts from the screen's pay type. */
+/** Built afresh each time the sheet opens, so its choice starts from the screen's pay type. */
 function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayTypeProps, 'visible'>) {
   const [pickedPayType, setPickedPayType] = useState(currentPayType);
   const option = (value: number, icon: string, name: string, divided: boolean) => (

@@ -145,9 +145,7 @@ export function useOrderConfirm(query: ConfirmQuery) {
     const subscription = EventUtil.getBus().on(ChooseAddressEvent, (event) => {
       // Every open confirmation and group-buy page hears the choice; only the screen whose own
       // address list just closed over it takes it.
-      const live = RouterManage.router.stack.filter((e) => !e.leaving);
-      const onTop = live[live.length - 1]?.id === nav.pageId;
-      if (!awaitingAddress.current || !onTop) return;
+      if (!awaitingAddress.current || RouterManage.router.topId() !== nav.pageId) return;
       awaitingAddress.current = false;
       const next = chosenAddress(current.current, event.address);
       if (!next) {
