@@ -405,6 +405,7 @@ test.describe('paying again from a card', () => {
     await card(page, 0, 1023).getByRole('button', { name: '去支付' }).click();
     await choose(page, '支付失败').click();
     await expect(toast(page, '微信支付失败')).toBeVisible();
+    await expect(cashier(page, 'wechat')).toHaveCount(0);
     expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
     standIn.requests.length = 0;
     await card(page, 0, 1023).getByRole('button', { name: '去支付' }).click();
