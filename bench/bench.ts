@@ -8,11 +8,12 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/chromium';
-import { buildServer } from '../server/app';
+import { buildServer, type StandIn } from '../server/app';
+import { bulkGoods } from '../server/seed/catalogue';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -293,6 +294,167 @@ async function signedInStart(browser: Browser, url: string): Promise<SignedInSta
   }
 }
 
+/** How many goods the scrolling scenario pages through, ten to a page. */
+const SCROLL_GOODS = 500;
+/** How fast the finger moves the results from top to bottom, in px per second. */
+const SCROLL_SPEED = 5000;
+/** The longest task the scrolling may cause. */
+const SCROLL_TASK_TARGET_MS = 50;
+
+interface TaskFigures {
+  longestTaskMs: number;
+  totalBlockingTimeMs: number;
+  tasksOver50Ms: number;
+}
+
+interface ScrollRun {
+  paging: TaskFigures;
+  scrolling: TaskFigures;
+  pagingMs: number;
+  scrolledPx: number;
+}
+
+/** From before any script runs: every long task of the page, kept with its start and length. */
+function watchLongTasks(): void {
+  const tasks: { start: number; duration: number }[] = [];
+  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks that started after `from` (page time): the longest, the blocking time, the count over 50. */
+async function tasksSince(page: Page, from: number): Promise<TaskFigures> {
+  const tasks = await page.evaluate(
+    (since) =>
+      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter(
+        (t) => t.start >= since,
+      ),
+    from,
+  );
+  return {
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+    totalBlockingTimeMs: Math.round(tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)),
+    tasksOver50Ms: tasks.filter((t) => t.duration > 50).length,
+  };
+}
+
+/**
+ * One cold run of the search results with many goods: signed in, from the splash through the
+ * home's search box and the search screen to the results, paged to the end by scrolling to the
+ * bottom again and again, then scrolled back to the top and moved top to bottom by a finger.
+ */
+async function searchScrollRun(browser: Browser, url: string): Promise<ScrollRun> {
+  const { page, close } = await newPage(browser);
+  try {
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify('tok-certified')),
+    );
+    await page.goto(url);
+    const top = () => page.locator('[data-page-id]:not([aria-hidden="true"])').last();
+    await page.getByRole('button', { name: /^跳过/ }).click({ timeout: LOAD_LIMIT_MS });
+    await top().getByPlaceholder('请输入搜索的关键词').click({ timeout: LOAD_LIMIT_MS });
+    await top().locator('[data-screen="Search"]').waitFor({ timeout: LOAD_LIMIT_MS });
+    await top().getByPlaceholder('请输入搜索的关键词').fill('批量');
+    await top().getByRole('button', { name: '搜索', exact: true }).click();
+    const results = page.locator('[data-screen="SearchResult"]').last();
+    await results.locator('[data-goods-id]').first().waitFor({ timeout: LOAD_LIMIT_MS });
+    const scroller = results
+      .locator('[data-row-count]')
+      .locator('xpath=ancestor::div[contains(@class, "scroller")][1]');
+    // Only the rows near the screen are drawn; the list says how many it holds.
+    const held = () =>
+      page.evaluate(() => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')));
+
+    const pagingFrom = await page.evaluate(() => performance.now());
+    const started = Date.now();
+    for (let shown = await held(); shown < SCROLL_GOODS; shown = await held()) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(
+        (before) =>
+          Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')) > before,
+        shown,
+        { timeout: LOAD_LIMIT_MS },
+      );
+    }
+    const pagingMs = Date.now() - started;
+    const paging = await tasksSince(page, pagingFrom);
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
+    );
+    const box = (await scroller.boundingBox())!;
+    const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    const cdp = await page.context().newCDPSession(page);
+    // The headless browser scrolls no element for a synthesized touch gesture, so the list is
+    // moved by the wheel at a steady speed, top to bottom.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -distance,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    await cdp.detach();
+    const scrolling = await tasksSince(page, scrollFrom);
+    const scrolledPx = await scroller.evaluate((el) => el.scrollTop);
+    return { paging, scrolling, pagingMs, scrolledPx };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The search results with many goods reached by paging, scrolled top to bottom: the longest
+ * task and the total blocking time while scrolling (and, apart, while paging), medians of
+ * cold runs. The stand-in serves a plain catalogue of that many goods for the time being.
+ */
+async function searchScrollScenario(browser: Browser, url: string, standIn: StandIn) {
+  standIn.state.bulkGoods = bulkGoods(SCROLL_GOODS);
+  const runs: ScrollRun[] = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const figures = await searchScrollRun(browser, url);
+      log(
+        `search scroll ${run}/${RUNS}: longest task ${figures.scrolling.longestTaskMs} ms, TBT ${figures.scrolling.totalBlockingTimeMs} ms while scrolling; longest ${figures.paging.longestTaskMs} ms while paging (${figures.pagingMs} ms)`,
+      );
+      runs.push(figures);
+    }
+  } finally {
+    standIn.state.bulkGoods = [];
+  }
+  const figures = (pick: (r: ScrollRun) => number) => ({
+    median: round(median(runs.map(pick))),
+    samples: runs.map(pick),
+  });
+  const longest = figures((r) => r.scrolling.longestTaskMs);
+  return {
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    goods: SCROLL_GOODS,
+    scrollSpeedPxPerS: SCROLL_SPEED,
+    whileScrolling: {
+      longestTaskMs: longest,
+      totalBlockingTimeMs: figures((r) => r.scrolling.totalBlockingTimeMs),
+      tasksOver50Ms: figures((r) => r.scrolling.tasksOver50Ms),
+      scrolledPx: figures((r) => r.scrolledPx),
+    },
+    whilePaging: {
+      longestTaskMs: figures((r) => r.paging.longestTaskMs),
+      totalBlockingTimeMs: figures((r) => r.paging.totalBlockingTimeMs),
+      durationMs: figures((r) => r.pagingMs),
+    },
+    targetLongestTaskMs: SCROLL_TASK_TARGET_MS,
+    withinTarget: longest.median !== null && longest.median <= SCROLL_TASK_TARGET_MS,
+    // Other work on the machine stretches the long tasks; the load says how busy it was.
+    loadAverage: loadavg().map((v) => Math.round(v * 10) / 10),
+  };
+}
+
 async function main(): Promise<void> {
   const outDir = build();
   const result: Record<string, unknown> = { ...sizes(outDir) };
@@ -362,6 +524,7 @@ async function main(): Promise<void> {
       },
       withinTarget: (median(startValues((x) => x.tilesPaintedMs)) ?? Infinity) <= SIGNED_IN_TARGET_MS,
     };
+    result.searchScroll = await searchScrollScenario(browser, url, standIn);
   } finally {
     await browser.close();
     await standIn.app.close();

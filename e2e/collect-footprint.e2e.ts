@@ -19,6 +19,13 @@ const ids = async (screen: Locator) =>
 const sent = (requests: RecordedRequest[], path: string, method = 'POST') =>
   requests.filter((r) => r.path === path && r.method === method).map((r) => r.query);
 
+/** Swipes a row to the left from its right part, revealing its "删除". */
+async function swipeRow(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not visible');
+  await swipeLeft(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 });
+}
+
 /** Scrolls to the end of the list, which asks for the next page. */
 async function pullUp(screen: Locator) {
   await screen.getByTestId('load-more').scrollIntoViewIfNeeded();
@@ -56,11 +63,11 @@ test.describe('favourites', () => {
     ]);
 
     await rows(screen).first().scrollIntoViewIfNeeded();
-    await swipeLeft(page, rowOf(screen, 4));
+    await swipeRow(page, rowOf(screen, 4));
     await expect.poll(() => revealed(deleteOf(screen, 4))).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('favourites-swiped.png') });
     // Opening another row's action closes this one: one close group per list.
-    await swipeLeft(page, rowOf(screen, 10));
+    await swipeRow(page, rowOf(screen, 10));
     await expect.poll(() => revealed(deleteOf(screen, 10))).toBe(true);
     await expect.poll(() => revealed(deleteOf(screen, 4))).toBe(false);
     await deleteOf(screen, 10).click();
@@ -96,7 +103,7 @@ test.describe('favourites', () => {
   test('a double tap on "删除" sends one removal', async ({ app, page, standIn }) => {
     const screen = await openList(app, page, 'collect_list');
     await expect(rows(screen)).toHaveCount(10);
-    await swipeLeft(page, rowOf(screen, 21));
+    await swipeRow(page, rowOf(screen, 21));
     await expect.poll(() => revealed(deleteOf(screen, 21))).toBe(true);
     await deleteOf(screen, 21).evaluate((button: HTMLElement) => {
       button.click();
@@ -114,7 +121,7 @@ test.describe('favourites', () => {
     await expect(toast(page, '加入购物车成功！')).toBeVisible();
     expect(sent(standIn.requests, '/api/cart/join-goods')).toEqual(['item_id=4']);
     expect(await app.stack()).toEqual(['home', 'collect_list']);
-    await rowOf(screen, 4).locator('img').click();
+    await rowOf(screen, 4).locator('[data-src]').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'collect_list', 'goods_detail?id=4']);
   });
 
@@ -164,7 +171,7 @@ test.describe('footprints', () => {
     await page.screenshot({ path: testInfo.outputPath('footprints.png') });
 
     await rows(screen).first().scrollIntoViewIfNeeded();
-    await swipeLeft(page, rowOf(screen, 1));
+    await swipeRow(page, rowOf(screen, 1));
     await expect.poll(() => revealed(deleteOf(screen, 1))).toBe(true);
     await deleteOf(screen, 1).click();
     await expect(toast(page, '删除成功！')).toBeVisible();

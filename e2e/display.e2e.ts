@@ -102,7 +102,7 @@ test('the profile keeps a long nickname in its row, isolated, with the default a
       data: {
         id: 1,
         nick_name: LONG_NICKNAME,
-        avatar_url: 'http://127.0.0.1:1/broken.png',
+        avatar_url: `${app.baseURL}img/no-such-avatar.png`,
         phone: '13800000001',
         level: 2,
       },

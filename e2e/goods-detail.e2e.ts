@@ -25,6 +25,9 @@ async function openGoods(app: AppHelpers, page: Page, id: string) {
 
 const queries = (requests: RecordedRequest[], path: string, method = 'POST') =>
   requests.filter((r) => r.path === path && r.method === method).map((r) => r.query);
+/** This page's own price queries; the order confirmation it opens prices again, with an address. */
+const detailPrices = (requests: RecordedRequest[]) =>
+  queries(requests, '//api/order/confirm').filter((q) => !q.includes('address_id='));
 
 /** The page's own bottom bar (the sheets have buttons of the same names). */
 const bar = (screen: Locator) => screen.locator('[data-bar="bottom"]');
@@ -54,9 +57,9 @@ test.describe('goods detail', () => {
     ]);
     await expect(row(screen, 'spec')).toHaveText('数量X1');
     await expect(screen.locator('[data-card="brand"]')).toContainText('旺旺中国进入品牌');
-    const pictures = screen.locator('[data-card="description"] img[data-desc-picture]');
+    const pictures = screen.locator('[data-card="description"] [data-src]');
     await expect(pictures).toHaveCount(2);
-    await expect(pictures.first()).toHaveAttribute('src', `${app.baseURL}img/demo/goods-1-desc-1.svg`);
+    await expect(pictures.first()).toHaveAttribute('data-src', `${app.baseURL}img/demo/goods-1-desc-1.svg`);
     await expect(bar(screen).getByTestId('cart-badge')).toHaveText('3');
     await page.screenshot({ path: testInfo.outputPath('goods-1.png') });
 
@@ -72,9 +75,7 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=1', 'order_confirm?item_id=1&num=1&type=1']);
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([
-      'type=1&item_id=1&sku_id=1&num=1&user_coupon_id=',
-    ]);
+    expect(detailPrices(standIn.requests)).toEqual(['type=1&item_id=1&sku_id=1&num=1&user_coupon_id=']);
   });
 
   test('the quantity chosen in the dialog goes with the add and the buy of a goods without specifications', async ({
@@ -123,7 +124,7 @@ test.describe('goods detail', () => {
     // Nothing chosen: buying is refused before anything is sent.
     await dialog.getByRole('button', { name: '立即购买' }).click();
     await expect(toast(page, '请选择商品规格！')).toBeVisible();
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([]);
+    expect(detailPrices(standIn.requests)).toEqual([]);
 
     await chip(dialog, '口味', '原味').click();
     await expect(chip(dialog, '口味', '原味')).toHaveAttribute('aria-checked', 'true');
@@ -163,9 +164,7 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'goods_detail?id=3', 'order_confirm?item_id=3&num=2&sku_id=1033&type=1']);
-    expect(queries(standIn.requests, '//api/order/confirm')).toEqual([
-      'type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=',
-    ]);
+    expect(detailPrices(standIn.requests)).toEqual(['type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=']);
     // Back from the confirmation: the sheet is still open under it.
     await page.goBack();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=3']);
@@ -206,7 +205,7 @@ test.describe('goods detail', () => {
       await bar(screen).getByRole('button', { name: '加入购物车', exact: true }).click();
       await expect(toast(page, message)).toBeVisible();
       await bar(screen).getByRole('button', { name: '立即购买', exact: true }).click();
-      await expect.poll(() => queries(standIn.requests, '//api/order/confirm')).toHaveLength(1);
+      await expect.poll(() => detailPrices(standIn.requests)).toHaveLength(1);
       expect(queries(standIn.requests, '/api/cart')).toEqual([]);
       expect(await app.stack()).toEqual(['home', `goods_detail?id=${id}`]);
     });
@@ -255,7 +254,7 @@ test.describe('goods detail', () => {
     await expect(gifts.locator('[data-gift-id]')).toHaveCount(2);
     await expect(gifts.locator('[data-gift-id="9"]')).toHaveText('旺旺 QQ糖 20g×20包 混合水果味￥0X1');
     await page.screenshot({ path: testInfo.outputPath('gifts.png') });
-    await gifts.locator('[data-gift-id="9"] img').click();
+    await gifts.locator('[data-gift-id="9"]').getByRole('button').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=1', 'goods_detail?id=9']);
     await expect(detailScreen(page).getByText('旺旺 QQ糖 20g×20包 混合水果味').first()).toBeVisible();
     await detailScreen(page).getByRole('button', { name: '返回' }).click();
@@ -312,10 +311,16 @@ test.describe('goods detail', () => {
   }) => {
     const screen = await openGoods(app, page, '4');
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toHaveLength(1);
+    // The finger lands on the carousel's picture once it is drawn (a box stands in while it loads).
+    await expect(screen.locator('[data-carousel-page] img').nth(1)).toBeVisible();
     await pullDown(page, { x: 180, y: 300 });
     await expect.poll(() => queries(standIn.requests, '/api/goods/4', 'GET')).toHaveLength(2);
     await expect.poll(() => queries(standIn.requests, '/api/footprint')).toEqual(['item_id=4', 'item_id=4']);
     await expect(screen.locator('[data-card="goods"]')).toBeVisible();
+    await screen.locator('[data-card="brand"]').click();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'search_result?brandId=102']);
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4']);
     await screen.getByRole('button', { name: '首页' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'home']);
   });
@@ -342,22 +347,22 @@ test.describe('goods detail', () => {
     page,
   }, testInfo) => {
     const screen = await openGoods(app, page, '36');
-    const pictures = screen.locator('[data-card="description"] img[data-desc-picture]');
+    const pictures = screen.locator('[data-card="description"] [data-src]');
     await expect(pictures).toHaveCount(8);
     await expect(pictures.last()).toHaveAttribute(
-      'src',
+      'data-src',
       `${app.baseURL}img/demo/%E9%97%A8%E5%BA%97%E4%B8%93%E4%BE%9B%20%E6%95%B4%E7%AE%B1%E8%AF%B4%E6%98%8E.svg`,
     );
     await pictures.last().scrollIntoViewIfNeeded();
     await expect
-      .poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => pictures.last().evaluate((img) => (img instanceof HTMLImageElement ? img.naturalWidth : 0)))
       .toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('long-description.png') });
 
     await app.navigateTo('goods_detail?id=41');
-    const banner = detailScreen(page).locator('[data-carousel-page] img').nth(1);
+    const banner = detailScreen(page).locator('[data-carousel-page] [data-src]').nth(1);
     await expect(banner).toHaveAttribute(
-      'src',
+      'data-src',
       `${app.baseURL}img/demo/%E5%86%9C%E5%A4%AB%E5%B1%B1%E6%B3%89%20NFC%E6%A9%99%E6%B1%81.svg`,
     );
   });

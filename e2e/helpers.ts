@@ -131,3 +131,47 @@ export async function backTo(app: AppHelpers, page: Page, below: string[]) {
   await page.goBack();
   await expect.poll(() => app.stack()).toEqual(below);
 }
+
+/** The stored user record of the certified demo shop, which the user centre draws. */
+export const CERTIFIED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+
+/** Starts signed in as a demo user (the certified shop unless told), past the splash, on "home". */
+export async function openSignedIn(
+  app: AppHelpers,
+  page: Page,
+  token = 'tok-certified',
+  storage: Record<string, unknown> = token === 'tok-certified' ? { user_info: CERTIFIED_USER } : {},
+) {
+  await app.open({ token, storage });
+  await skipSplash(page);
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+}
+
+/** A PNG of `size` pixels in one colour, padded with bytes after its end to `bytes` when given. */
+export function solidPng(rgb: Rgb, size = 48, bytes?: number): Buffer {
+  const picture = png(size, () => rgb);
+  return bytes === undefined ? picture : Buffer.concat([picture, Buffer.alloc(bytes - picture.length)]);
+}
+
+/** Taps a form's add tile and picks `file` in the chooser that opens. */
+export async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps a form's add tile and backs out of the chooser without a picture. */
+export async function cancelPick(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.locator('input[data-picker]')).toHaveCount(0);
+}
+
+/** The requests the stand-in received for one path, as "METHOD query" lines, in order. */
+export function requestsTo(
+  requests: { method: string; path: string; query: string }[],
+  path: string,
+): string[] {
+  return requests.filter((r) => r.path === path).map((r) => `${r.method} ${r.query}`);
+}

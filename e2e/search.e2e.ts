@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
 import { pullDown, skipSplash, toast } from './helpers';
 import { searchCatalogue, type SearchFilter } from '../server/ops/goods';
+import { bulkGoods } from '../server/seed/catalogue';
 
 /** The ids the stand-in finds for a search, in its order. */
 const found = (f: Partial<SearchFilter>) =>
@@ -44,6 +45,8 @@ const rowIds = (page: Page) =>
   results(page)
     .locator('[data-goods-id]')
     .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-goods-id'))));
+/** How many rows the list holds (only those near the screen are drawn). */
+const rowCount = (page: Page) => results(page).locator('[data-row-count]');
 const header = (page: Page, index: number) => results(page).locator(`[data-header="${index}"]`);
 const menuRow = (page: Page, title: string) =>
   results(page).getByRole('menuitemradio', { name: title, exact: true });
@@ -348,21 +351,23 @@ test.describe('search results', () => {
     expect(all.length).toBeLessThan(30);
     await signedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(10);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     await scrollToEnd(page);
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(20);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
     await scrollToEnd(page);
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(all.length);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', String(all.length));
     await expect(results(page).getByTestId('load-more')).toHaveCount(0);
     await scrollToEnd(page);
     await page.screenshot({ path: testInfo.outputPath('end.png') });
-    expect(await rowIds(page)).toEqual(all);
+    const drawn = await rowIds(page);
+    expect(drawn).toEqual(all.slice(-drawn.length));
+    await expect(results(page).locator(`[data-goods-id="${all.at(-1)}"]`)).toBeInViewport();
     expect(searches(standIn)).toEqual([1, 2, 3].map((n) => query({ brand: 101, page: n })));
 
     await page.mouse.wheel(0, -40000);
     await expect(results(page).locator('[data-goods-id="1"]')).toBeInViewport();
     await pullDown(page, { x: 187, y: 300 });
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(10);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     await expect(results(page).getByTestId('load-more')).toHaveCount(1);
     expect(searches(standIn).slice(3)).toEqual([query({ brand: 101, page: 1 })]);
     // An empty keyword is never added to the history.
@@ -384,12 +389,12 @@ test.describe('search results', () => {
     // A failed search adds nothing to the history.
     expect(await app.stored('search_record')).toBeNull();
     await pullDown(page, { x: 187, y: 300 });
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(10);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     expect(searches(standIn)).toEqual([query({ title: '旺旺' }), query({ title: '旺旺' })]);
     await expect.poll(() => app.stored('search_record')).toBe('旺旺');
     // Paging works from the search that succeeded.
     await scrollToEnd(page);
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(20);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
   });
 
   test('a failed pull-up asks the same page again next time', async ({ app, page, standIn }) => {
@@ -399,9 +404,9 @@ test.describe('search results', () => {
     await scrollToEnd(page);
     await expect.poll(() => searches(standIn).length).toBe(2);
     await expect(results(page).getByTestId('load-more').locator('[aria-label="刷新"]')).toHaveCount(0);
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(10);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     await scrollToEnd(page);
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(20);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
     expect(searches(standIn)).toEqual([1, 2, 2].map((n) => query({ brand: 101, page: n })));
   });
 
@@ -417,7 +422,7 @@ test.describe('search results', () => {
     await expect(results(page).getByText('加载中...')).toBeVisible();
     await header(page, 1).click();
     await menuRow(page, '销量降序').click();
-    await expect(results(page).locator('[data-goods-id]')).toHaveCount(10);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     const newest = found({ brandId: 101, sort: 3 }).slice(0, 10);
     expect(await rowIds(page)).toEqual(newest);
     await older;
@@ -526,5 +531,33 @@ test.describe('search results', () => {
     expect(await app.stack()).toEqual(['home', 'search_result?keyWord=%E6%97%BA%E6%97%BA']);
     await page.goBack();
     await expect.poll(() => app.stack()).toEqual(['home']);
+  });
+  test('hundreds of goods: paging reaches the 500th, and only the rows near the screen are drawn', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    test.slow();
+    standIn.state.bulkGoods = bulkGoods(500);
+    await signedIn(app, page);
+    await openResults(app, page, 'search_result?showAll=1');
+    for (let pages = 1; pages < 50; pages++) {
+      await scrollToEnd(page);
+      await expect(rowCount(page)).toHaveAttribute('data-row-count', String((pages + 1) * 10));
+    }
+    // 500 of 10 a page: page 50 is not the last by the paging rule (500 / 10 + 1 is 51), so one
+    // more pull-up gets the empty page 51, and then none is offered.
+    await expect(results(page).getByTestId('load-more')).toHaveCount(1);
+    await scrollToEnd(page);
+    await expect(results(page).getByTestId('load-more')).toHaveCount(0);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '500');
+    await scrollToEnd(page);
+    await expect(results(page).locator('[data-goods-id="10500"]')).toBeInViewport();
+    expect(await results(page).locator('[data-goods-id]').count()).toBeLessThan(20);
+    const drawn = await rowIds(page);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => 10501 - drawn.length + i));
+    expect(searches(standIn)).toHaveLength(51);
+    await page.mouse.wheel(0, -100000);
+    await expect(results(page).locator('[data-goods-id="10001"]')).toBeInViewport();
   });
 });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useActionGuard } from '../../utils/requestGuards';
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
+import { CachedImage } from './CachedImage';
 import { openGoods } from './WrapGoodsList';
 import styles from './CollectionGoods.module.css';
 
@@ -25,11 +26,7 @@ export function CollectionGoods({ goods }: { goods: CollectionGoodsModel }) {
       data-goods-id={goods.id ?? undefined}
       onClick={() => openGoods(nav, goods.id)}
     >
-      {goods.img_url ? (
-        <img className={styles.picture} src={goods.img_url} alt="" loading="lazy" decoding="async" />
-      ) : (
-        <div className={styles.picture} />
-      )}
+      <CachedImage className={styles.picture} src={goods.img_url} />
       <div className={styles.column}>
         <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
           {goods.title ?? ''}

@@ -70,9 +70,7 @@ export function DescriptionCard({ entries, className }: { entries: readonly stri
       </div>
       {entries.map((entry, index) => {
         const url = descPictureUrl(entry);
-        return url ? (
-          <img key={index} className={styles.descPicture} src={url} alt="" loading="lazy" data-desc-picture />
-        ) : null;
+        return url ? <CachedImage key={index} className={styles.descPicture} src={url} /> : null;
       })}
     </div>
   );

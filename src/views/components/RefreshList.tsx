@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { BallPulse } from './BallPulse';
 import styles from './RefreshList.module.css';
@@ -16,6 +16,8 @@ export interface RefreshListProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  /** Handed the scrolling element, for a list that follows its position (drawing only the rows in view). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
@@ -39,8 +41,16 @@ export function RefreshList({
   className,
   style,
   children,
+  scrollerRef,
 }: RefreshListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const end = useRef<HTMLDivElement>(null);
   const [moved, setMoved] = useState(false);
   const offered = Boolean(onLoadMore) && hasMore;
@@ -77,7 +87,7 @@ export function RefreshList({
 
   return (
     <div
-      ref={scroller}
+      ref={attach}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
     >

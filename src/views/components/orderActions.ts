@@ -27,9 +27,9 @@ export type PaidWith = 'wechat' | 'alipay';
  * WeChat Pay when its `alipay` is exactly "", to Alipay otherwise. `onPaid` runs after the
  * hand-off's own success toast; a failure is reported by the hand-off alone.
  *
- * Resolves once the request and the hand-off are done: for Alipay when the payment has ended,
- * for WeChat Pay once WeChat took the launch, since its answer may never come back (no SDK on
- * the phone, the user never returns to the app) and a tap guard held until then would stick.
+ * Resolves once the request and the hand-off are over for this screen: for Alipay when the
+ * payment has ended, for WeChat Pay when its outcome came or the user came back from WeChat
+ * without one (WeChat may never answer), so a tap guard held until then never sticks.
  */
 export async function payOrderAgain(
   orderId: number,
@@ -44,11 +44,14 @@ export async function payOrderAgain(
   }
   const paid = record;
   if (paid.alipay === '') {
-    await Util.toWxPay(
-      paid.wechatpay,
-      () => onPaid('wechat', paid),
-      () => {},
-    );
+    await new Promise<void>((settled) => {
+      void Util.toWxPay(
+        paid.wechatpay,
+        () => onPaid('wechat', paid),
+        () => {},
+        settled,
+      );
+    });
   } else if (paid.alipay === null) {
     // Neither an order string nor the empty text that means WeChat Pay: nothing to pay with.
     return ErrorException(new Error('api/order/pre-pay: 支付信息中没有 alipay'));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { GoodsDetailModel } from '../../../models/GoodsModel';
 import { RouterManage } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
+import { CartProxy } from '../../../proxy/CartProxy';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
@@ -58,7 +59,6 @@ const delay = (path: string, ms: number) =>
   fetch(`${kit.origin}/__test/scenario?path=${encodeURIComponent(path)}&kind=delay&ms=${ms}`, {
     method: 'POST',
   });
-const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function renderDialog(detail = goods3(), visible = true) {
   const onClose = vi.fn();
@@ -84,10 +84,9 @@ describe('DetailAttrDialog', () => {
     await delay('api/cart', 300);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     dismiss();
-    await settle(600);
+    await vi.waitFor(() => expect(fired).toEqual(['list', 'counts']), { timeout: 5000 });
     expect(kit.requests().map((r) => r.query)).toEqual(['item_id=3&sku_id=1031&num=1']);
     expect(success.mock.calls).toEqual([['添加成功！']]);
-    expect(fired).toEqual(['list', 'counts']);
     expect(onClose).not.toHaveBeenCalled();
     subs.forEach((s) => s.cancel());
   });
@@ -99,18 +98,20 @@ describe('DetailAttrDialog', () => {
     const add = screen.getByRole('button', { name: '加入购物车' });
     fireEvent.click(add);
     fireEvent.click(add);
-    await settle(500);
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalled(), { timeout: 5000 });
     expect(kit.requests().map((r) => r.query)).toEqual(['item_id=3&sku_id=1032&num=1']);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('a price answered after the sheet was dismissed opens nothing', async () => {
+    const priced = vi.spyOn(CartProxy.prototype, 'getCheckedGoodsPrice');
     const first = renderDialog();
     first.choose('原味', '20包');
     await delay('/api/order/confirm', 300);
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     first.dismiss();
-    await settle(600);
+    await vi.waitFor(() => expect(priced).toHaveBeenCalled());
+    expect((await act(() => priced.mock.results[0]!.value))?.items).toHaveLength(1);
     expect(kit.requests().map((r) => r.path)).toEqual(['//api/order/confirm']);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -123,7 +124,7 @@ describe('DetailAttrDialog', () => {
     onAttrChange.mockClear();
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    await settle(100);
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(2));
     expect(onAttrChange.mock.calls.map((c) => c[0])).toEqual(['原味/20包', '原味/20包']);
     expect(fail.mock.calls).toEqual([['商品已下架！'], ['商品已下架！']]);
     expect(kit.requests()).toEqual([]);

@@ -39,7 +39,12 @@ function GoodsListSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet visible={visible} onClose={onClose} height="500px" title={`商品清单(${lines.length})`}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      className={styles.goodsSheet}
+      title={`商品清单(${lines.length})`}
+    >
       <div className={styles.sheetList}>
         {lines.map((line, i) => (
           <GoodsRow key={`${line.id}-${i}`} line={line} />

@@ -1,4 +1,3 @@
-import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
@@ -17,28 +16,20 @@ export interface OrderPayTypeProps {
 /** "支付方式": Alipay first, WeChat Pay second; the screen changes only through "确认". */
 export function OrderPayType({ visible, currentPayType, onConfirm, onClose }: OrderPayTypeProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} height="272px" title="支付方式">
-      {visible && <PayTypeChoice currentPayType={currentPayType} onConfirm={onConfirm} onClose={onClose} />}
+    <Sheet visible={visible} onClose={onClose} className={styles.paySheet} title="支付方式">
+      <PayTypeChoice currentPayType={currentPayType} onConfirm={onConfirm} onClose={onClose} />
     </Sheet>
   );
 }
 
-/** Built each time the sheet opens, so its choice starts from the screen's pay type. */
+/** Built afresh each time the sheet opens, so its choice starts from the screen's pay type. */
 function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayTypeProps, 'visible'>) {
   const [pickedPayType, setPickedPayType] = useState(currentPayType);
   const option = (value: number, icon: string, name: string, divided: boolean) => (
     <div className={divided ? `${styles.payRow} ${styles.divided}` : styles.payRow} data-pay-type={value}>
       <img className={styles.payIcon} src={icon} alt="" />
       <span className={styles.payName}>{name}</span>
-      <Radio
-        aria-label={name}
-        className={styles.radio}
-        style={
-          { '--icon-size': '18px', '--adm-color-primary': GlobalConfig.color_price } as React.CSSProperties
-        }
-        checked={pickedPayType === value}
-        onChange={(checked) => checked && setPickedPayType(value)}
-      />
+      <PayRadio name={name} checked={pickedPayType === value} onPick={() => setPickedPayType(value)} />
     </div>
   );
   return (
@@ -57,5 +48,34 @@ function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayType
         确认
       </button>
     </div>
+  );
+}
+
+/** A radio of the sheet; only the radio itself takes the tap, not its row. */
+function PayRadio({ name, checked, onPick }: { name: string; checked: boolean; onPick: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      aria-label={name}
+      className={styles.radio}
+      style={
+        checked ? { background: GlobalConfig.color_price, borderColor: GlobalConfig.color_price } : undefined
+      }
+      onClick={onPick}
+    >
+      {checked && (
+        <svg viewBox="0 0 24 24" width="12" height="12" fill="none" aria-hidden="true">
+          <path
+            d="m5 12.5 4.5 4.5L19 7.5"
+            stroke="#fff"
+            strokeWidth="3.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </button>
   );
 }

@@ -1,41 +1,21 @@
-import { Popup } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
-import { openOverlays } from '../../../platform/overlays';
+import { BottomSheet } from '../../components/BottomSheet';
 import styles from './OrderConfirm.module.css';
 
 export interface SheetProps {
   visible: boolean;
   onClose: () => void;
-  /** The sheet's height; the usable-coupon sheet gives one in design units. */
-  height: string;
+  /** The sheet body's class, which gives its height (and inner space, for the coupon sheet). */
+  className: string;
   title: string;
-  /** Inner space left and right of the whole sheet. */
-  inset?: string;
   children: ReactNode;
 }
 
-/** A modal bottom sheet with a centred title and a close icon; the back key closes it first. */
-export function Sheet({ visible, onClose, height, title, inset, children }: SheetProps) {
-  useEffect(() => {
-    if (!visible) return;
-    return openOverlays.add(onClose);
-  }, [visible, onClose]);
-
+/** A sheet of the confirmation: a centred title with a close icon over its content. */
+export function Sheet({ visible, onClose, className, title, children }: SheetProps) {
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onClose}
-      onClose={onClose}
-      bodyStyle={{
-        height,
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        background: '#fff',
-        paddingLeft: inset,
-        paddingRight: inset,
-      }}
-    >
+    <BottomSheet visible={visible} onClose={onClose} bodyClassName={className} label={title}>
       <div className={styles.sheet} data-sheet={title}>
         <div className={styles.sheetHead}>
           <span className={styles.sheetTitle} style={{ color: GlobalConfig.color_text_main }}>
@@ -47,7 +27,7 @@ export function Sheet({ visible, onClose, height, title, inset, children }: Shee
         </div>
         {children}
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 

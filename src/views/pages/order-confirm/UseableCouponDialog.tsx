@@ -18,13 +18,7 @@ const CARD_PICTURE = `${GlobalConfig.staticImgUrl}coupon_card.png`;
 export function UseableCouponDialog({ visible, couponData, onCouponUse, onClose }: UseableCouponDialogProps) {
   const coupons = (couponData?.usable_coupon ?? []).filter((c): c is OrderCouponModel => c !== null);
   return (
-    <Sheet
-      visible={visible}
-      onClose={onClose}
-      height="calc(430 * var(--rpx))"
-      inset="calc(16 * var(--rpx))"
-      title="可用优惠券"
-    >
+    <Sheet visible={visible} onClose={onClose} className={styles.couponSheet} title="可用优惠券">
       <div className={styles.couponList}>
         {coupons.map((coupon, i) => (
           <div

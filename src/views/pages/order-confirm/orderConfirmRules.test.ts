@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AddressInfoModel } from '../../../models/AddressModel';
 import { OrderConfirmData, OrderCouponModel } from '../../../models/OrderModel';
 import { encodeQuery } from '../../../net/queryEncoder';
+import { Router, Transition } from '../../../platform/navigator';
+import { Routes } from '../../../routes';
 import {
   addressLine,
   applyAnswer,
@@ -12,6 +14,7 @@ import {
   couponTag,
   createRequest,
   initialConfirmState,
+  openOrderList,
   priceRequest,
   type Choices,
   type ConfirmQuery,
@@ -222,5 +225,33 @@ describe('coupon texts', () => {
   ])('%j: row tag %j, sheet %j', (c, tag, sheet) => {
     expect(couponTag(c)).toBe(tag);
     expect(couponSheetKind(c)).toBe(sheet);
+  });
+});
+
+describe('the order list after a payment', () => {
+  const router = () => {
+    const r = new Router();
+    Routes.configureRoutes(r);
+    r.navigateTo('home');
+    r.navigateTo('cart?showBack=1');
+    r.navigateTo('order_confirm?type=2&cart_ids=312');
+    return r;
+  };
+  const live = (r: Router) => r.stack.filter((e) => !e.leaving).map((e) => e.path);
+
+  it('takes the place of the confirmation, below which checkout began', () => {
+    const r = router();
+    const confirmation = r.stack.at(-1)!.id;
+    openOrderList(r, confirmation, true);
+    expect(live(r)).toEqual(['home', 'cart?showBack=1', 'order_list?status=1']);
+    expect(r.stack.at(-1)!.transition).toBe(Transition.fromRight);
+  });
+
+  it('once the user has left the confirmation, comes on top without replacing anything', () => {
+    const r = router();
+    const confirmation = r.stack.at(-1)!.id;
+    r.pop(confirmation);
+    openOrderList(r, confirmation, false);
+    expect(live(r)).toEqual(['home', 'cart?showBack=1', 'order_list?status=0']);
   });
 });

@@ -1,4 +1,5 @@
 import type { AddressInfoModel } from '../../../models/AddressModel';
+import { Transition, type Router } from '../../../platform/navigator';
 import type {
   OrderConfirmData,
   OrderCouponModel,
@@ -230,3 +231,17 @@ export const SHOP_PICTURES = 4;
 
 /** The order list a payment outcome opens: "待发货" when paid, "待付款" otherwise. */
 export const orderListPath = (paid: boolean) => `order_list?status=${paid ? 1 : 0}`;
+
+/**
+ * The payment's outcome replaces the confirmation (page `confirmation`) with the order list,
+ * sliding in from the right. Once the user has left the confirmation, the list is pushed on
+ * top instead: a plain replace would take away whatever page is on top now.
+ */
+export function openOrderList(router: Router, confirmation: number | undefined, paid: boolean): void {
+  const path = orderListPath(paid);
+  if (confirmation !== undefined && router.isLive(confirmation)) {
+    router.navigateTo(path, { replace: true, transition: Transition.fromRight }, confirmation);
+  } else {
+    router.navigateTo(path, { transition: Transition.fromRight });
+  }
+}

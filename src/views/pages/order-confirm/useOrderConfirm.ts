@@ -16,7 +16,7 @@ import {
   chosenCoupon,
   createRequest,
   initialConfirmState,
-  orderListPath,
+  openOrderList,
   priceRequest,
   type ConfirmQuery,
   type ConfirmState,
@@ -97,20 +97,10 @@ export function useOrderConfirm(query: ConfirmQuery) {
 
   const setPayType = (payType: number) => update((s) => ({ ...s, selectedPayType: payType }));
 
-  /**
-   * The payment's outcome replaces this screen with the order list. Once the user has left
-   * this screen, the list is pushed on top instead, so no other page is ever replaced.
-   */
-  const openOrderList = (paid: boolean) => {
-    const path = orderListPath(paid);
-    if (nav.isLive()) nav.navigateTo(path, { replace: true, transition: Transition.fromRight });
-    else RouterManage.router.navigateTo(path, { transition: Transition.fromRight });
-  };
-
   /** Starts the payment; resolves once the hand-off is over, answered or not. */
   const handOff = (pay: PayInfoData): Promise<void> => {
-    const onSuccess = () => openOrderList(true);
-    const onFail = () => openOrderList(false);
+    const onSuccess = () => openOrderList(RouterManage.router, nav.pageId, true);
+    const onFail = () => openOrderList(RouterManage.router, nav.pageId, false);
     if (current.current.selectedPayType === ALIPAY) return Util.toAlipay(pay.alipay ?? '', onSuccess, onFail);
     return new Promise<void>((settled) => {
       Util.toWxPay(pay.wechatpay, onSuccess, onFail, settled).catch(() => settled());
@@ -155,9 +145,7 @@ export function useOrderConfirm(query: ConfirmQuery) {
     const subscription = EventUtil.getBus().on(ChooseAddressEvent, (event) => {
       // Every open confirmation and group-buy page hears the choice; only the screen whose own
       // address list just closed over it takes it.
-      const live = RouterManage.router.stack.filter((e) => !e.leaving);
-      const onTop = live[live.length - 1]?.id === nav.pageId;
-      if (!awaitingAddress.current || !onTop) return;
+      if (!awaitingAddress.current || RouterManage.router.topId() !== nav.pageId) return;
       awaitingAddress.current = false;
       const next = chosenAddress(current.current, event.address);
       if (!next) {

@@ -38,30 +38,57 @@ export function OrderList({ status }: OrderListProps) {
 
   useLayoutEffect(() => align(current.current), []);
 
-  // A swipe counts once the pager has come to rest on a page: pages passed on the way (or
-  // half shown by a swipe that springs back) are not visited and load nothing.
+  // A swipe counts once the pager has come to rest on a page after the finger lifted: pages
+  // passed on the way, or half shown by a swipe that springs back, are not visited and load
+  // nothing. A scroll that no finger or wheel made (an element scrolled into view) changes no
+  // tab: the pager goes back to the page of the tab shown.
   useEffect(() => {
     const box = pager.current;
     if (!box) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let touching = false;
+    let gesture = false;
     const settle = () => {
       clearTimeout(timer);
-      if (box.clientWidth === 0) return;
+      if (touching || box.clientWidth === 0) return;
       const at = Math.round(box.scrollLeft / box.clientWidth);
-      if (at !== current.current && at >= 0 && at < ORDER_TABS.length) show(at);
+      const swiped = gesture;
+      gesture = false;
+      if (at === current.current) return;
+      if (swiped && at >= 0 && at < ORDER_TABS.length) show(at);
+      else align(current.current);
     };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
     };
+    const onTouchStart = () => {
+      touching = true;
+      gesture = true;
+    };
+    const onTouchEnd = () => {
+      touching = false;
+      onScroll();
+    };
+    const onWheel = () => {
+      gesture = true;
+    };
     const onResize = () => align(current.current);
     box.addEventListener('scroll', onScroll, { passive: true });
     box.addEventListener('scrollend', settle);
+    box.addEventListener('touchstart', onTouchStart, { passive: true });
+    box.addEventListener('touchend', onTouchEnd, { passive: true });
+    box.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    box.addEventListener('wheel', onWheel, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
       clearTimeout(timer);
       box.removeEventListener('scroll', onScroll);
       box.removeEventListener('scrollend', settle);
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchend', onTouchEnd);
+      box.removeEventListener('touchcancel', onTouchEnd);
+      box.removeEventListener('wheel', onWheel);
       window.removeEventListener('resize', onResize);
     };
   }, []);

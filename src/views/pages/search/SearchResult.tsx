@@ -1,11 +1,14 @@
 import { Popup } from 'antd-mobile';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { ListGoodsModel } from '../../../models/GoodsModel';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { openOverlays } from '../../../platform/overlays';
 import { CountBadge } from '../../components/CountBadge';
 import { ListGoods } from '../../components/ListGoods';
 import { Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
+import { useRowWindow } from '../../components/useRowWindow';
+import { SizeFit } from '../../../utils/SizeFit';
 import { DropMenu, FilterHeader } from './FilterHeader';
 import { FilterDrawer } from './FilterDrawer';
 import { SearchBar } from './SearchBar';
@@ -15,8 +18,51 @@ import { useSearchResult } from './useSearchResult';
 
 export type SearchResultProps = SearchStart;
 
-/** Rows already drawn stay as they are when a further page is appended. */
-const GoodsRow = memo(ListGoods);
+/** A row at its place in the list; drawn again only when its goods or its place change. */
+const PlacedRow = memo(function PlacedRow({ model, top }: { model: ListGoodsModel; top: number }) {
+  return (
+    <ListGoods
+      model={model}
+      className={styles.row}
+      style={{ position: 'absolute', top, left: 0, right: 0 }}
+    />
+  );
+});
+/** The height of one goods row, in design units (its style sets the same). */
+const ROW_HEIGHT = 142;
+
+/**
+ * The goods rows. Hundreds can be paged in, so only those near the screen are drawn; scrolling
+ * redraws this list alone, not the screen around it.
+ */
+const GoodsRows = memo(function GoodsRows({
+  rows,
+  scroller,
+}: {
+  rows: readonly ListGoodsModel[];
+  scroller: HTMLElement | null;
+}) {
+  const rowHeight = SizeFit.setRpx(ROW_HEIGHT);
+  const window = useRowWindow(rowHeight, rows.length, scroller);
+  // Each row has its own place, so a move of the window adds and removes rows and leaves the
+  // others where they are.
+  return (
+    <div
+      ref={window.rowsRef}
+      className={styles.rows}
+      data-row-count={rows.length}
+      style={{ height: rows.length * rowHeight }}
+    >
+      {rows.slice(window.start, window.end).map((goods, i) => (
+        <PlacedRow
+          key={`${goods.id}:${window.start + i}`}
+          model={goods}
+          top={(window.start + i) * rowHeight}
+        />
+      ))}
+    </div>
+  );
+});
 
 /** While open, the back key closes it before it closes the page. */
 function useBackCloses(open: boolean, close: () => void) {
@@ -35,6 +81,7 @@ export function SearchResult(props: SearchResultProps) {
   useBackCloses(s.openMenu !== null, s.closeMenu);
   useBackCloses(s.drawerOpen, s.closeDrawer);
   const { rows, noMore, loadingMore, refreshing } = s.list;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className={styles.page} ref={page} data-screen="SearchResult">
@@ -62,6 +109,7 @@ export function SearchResult(props: SearchResultProps) {
           onLoadMore={s.loadMore}
           hasMore={!noMore}
           loadingMore={loadingMore}
+          scrollerRef={setScroller}
         >
           {rows.length === 0 ? (
             <div className={styles.empty}>
@@ -85,11 +133,7 @@ export function SearchResult(props: SearchResultProps) {
               </button>
             </div>
           ) : (
-            <div className={styles.rows}>
-              {rows.map((goods, i) => (
-                <GoodsRow key={`${goods.id}:${i}`} model={goods} className={styles.row} />
-              ))}
-            </div>
+            <GoodsRows rows={rows} scroller={scroller} />
           )}
         </RefreshList>
       )}
