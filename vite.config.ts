@@ -1,11 +1,34 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.js';
+
+/**
+ * The built page carries its Content-Security-Policy, from the same settings the app reads
+ * its hosts from. Only the build: the dev server's module reloading runs inline scripts.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      // Right after the charset, before anything the policy governs.
+      handler: (html) => {
+        const policy = contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')).replace(/"/g, '&quot;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
 
 // `--mode e2e` builds the production bundle plus a test-only hook for opening any route
 // directly; the hook is dead code (and dropped) in every other mode.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   base: './',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

@@ -24,6 +24,8 @@ const JS_BUDGET = 100 * 1024;
 const LOAD_LIMIT_MS = 20_000;
 /** Gap between two taps while waiting for the first screen to answer. */
 const TAP_GAP_MS = 50;
+/** Signed in, from the tap on "跳过" to the home's goods tiles painted. */
+const SIGNED_IN_TARGET_MS = 350;
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 const gzipBytes = (file: string) =>
@@ -202,6 +204,91 @@ async function coldLoad(browser: Browser, url: string, target: { x: number; y: n
       answeredByTap: answer.answeredAt !== null && answer.label !== '跳过0s',
       taps,
     };
+  } finally {
+    await close();
+  }
+}
+
+/** How long after the splash shows the signed-in user taps "跳过": a glance at the countdown. */
+const SIGNED_IN_TAP_AFTER_MS = 1000;
+
+/**
+ * Watches the signed-in start from before any script of the page runs: the moment of the tap
+ * on "跳过" (its pointer-down), the moment the home's goods tiles are in the page, and the frame
+ * after which they are painted (two animation frames later).
+ */
+function watchSignedInStart(): void {
+  const state: { tapAt: number | null; tilesAt: number | null; paintedAt: number | null } = {
+    tapAt: null,
+    tilesAt: null,
+    paintedAt: null,
+  };
+  (window as unknown as { __start: typeof state }).__start = state;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (state.tapAt === null && target?.closest('button')?.textContent?.startsWith('跳过')) {
+        state.tapAt = event.timeStamp;
+      }
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (state.tapAt === null || state.tilesAt !== null) return;
+    if (!document.querySelector('[data-tab="0"] [data-goods-id] button')) return;
+    state.tilesAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (state.paintedAt = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface SignedInStart {
+  tilesPaintedMs: number | null;
+  tilesInPageMs: number | null;
+  /** When the home's own request ("api/index") was answered, after the tap. */
+  homeAnsweredMs: number | null;
+}
+
+/**
+ * One cold signed-in start: a fresh context with the token and "user_info" stored, the splash
+ * shown, one tap on "跳过" a moment later, and the time from that tap to the home's goods
+ * tiles painted.
+ */
+async function signedInStart(browser: Browser, url: string): Promise<SignedInStart> {
+  const { page, close } = await newPage(browser);
+  try {
+    await page.addInitScript(watchSignedInStart);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify('tok-certified'));
+      localStorage.setItem(
+        'CapacitorStorage.user_info',
+        JSON.stringify({ id: 1, nick_name: '张老板', phone: '13800000001', level: 2 }),
+      );
+    });
+    await page.goto(url);
+    const skip = page.getByRole('button', { name: /^跳过/ });
+    const box = await skip.boundingBox({ timeout: LOAD_LIMIT_MS });
+    if (!box) throw new Error('the splash skip button did not show');
+    await page.waitForTimeout(SIGNED_IN_TAP_AFTER_MS);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      () => (window as unknown as { __start?: { paintedAt: number | null } }).__start?.paintedAt != null,
+      undefined,
+      { timeout: LOAD_LIMIT_MS },
+    );
+    return await page.evaluate(() => {
+      const s = (window as unknown as { __start: { tapAt: number; tilesAt: number; paintedAt: number } })
+        .__start;
+      const home = performance.getEntriesByType('resource').find((e) => /\/api\/index(\?|$)/.test(e.name)) as
+        PerformanceResourceTiming | undefined;
+      return {
+        tilesPaintedMs: s.paintedAt - s.tapAt,
+        tilesInPageMs: s.tilesAt - s.tapAt,
+        homeAnsweredMs: home ? home.responseEnd - s.tapAt : null,
+      };
+    });
   } finally {
     await close();
   }
@@ -406,6 +493,36 @@ async function main(): Promise<void> {
         answeredByTap: loads.map((l) => l.answeredByTap),
         tapGapMs: TAP_GAP_MS,
       },
+    };
+
+    const starts: SignedInStart[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const start = await signedInStart(browser, url);
+      log(
+        `signed-in start ${run}/${RUNS}: goods tiles painted ${round(start.tilesPaintedMs)} ms after the tap (home answered at ${round(start.homeAnsweredMs)} ms)`,
+      );
+      starts.push(start);
+    }
+    const startValues = (pick: (s: SignedInStart) => number | null) =>
+      starts.map(pick).filter((v): v is number => v !== null);
+    result.signedInStart = {
+      runs: RUNS,
+      cpuThrottlingRate: CPU_SLOWDOWN,
+      tapAfterSplashShownMs: SIGNED_IN_TAP_AFTER_MS,
+      targetMs: SIGNED_IN_TARGET_MS,
+      goodsTilesPaintedMs: {
+        median: round(median(startValues((x) => x.tilesPaintedMs))),
+        samples: starts.map((x) => round(x.tilesPaintedMs)),
+      },
+      goodsTilesInPageMs: {
+        median: round(median(startValues((x) => x.tilesInPageMs))),
+        samples: starts.map((x) => round(x.tilesInPageMs)),
+      },
+      homeAnsweredMs: {
+        median: round(median(startValues((x) => x.homeAnsweredMs))),
+        samples: starts.map((x) => round(x.homeAnsweredMs)),
+      },
+      withinTarget: (median(startValues((x) => x.tilesPaintedMs)) ?? Infinity) <= SIGNED_IN_TARGET_MS,
     };
     result.searchScroll = await searchScrollScenario(browser, url, standIn);
   } finally {

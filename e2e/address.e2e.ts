@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
 import { skipSplash } from './helpers';
 
@@ -203,5 +205,147 @@ test.describe('address list, choose mode', () => {
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址管理');
     await expect(editFrame(page).locator('#name')).toHaveValue('李四');
     expect(await page.evaluate(() => window.__e2eChosenAddresses ?? [])).toEqual([]);
+  });
+});
+
+/** Opens the edit page of address 15 (张三) from the manage list. */
+async function openEdit(app: AppHelpers, page: Page) {
+  await openList(app, page, 0);
+  await listFrame(page).locator('.card', { hasText: '张三' }).locator('.edit-btn').click();
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址管理');
+}
+
+/** Nothing of a parser, a DOM call or an object's default text ever reaches the page. */
+async function expectNoRawError(frame: ReturnType<typeof listFrame>) {
+  const text = (await frame.locator('body').textContent()) ?? '';
+  for (const raw of ['[object Object]', 'JSON', 'Unexpected', 'TypeError', 'undefined', 'null', 'Failed']) {
+    expect(text).not.toContain(raw);
+  }
+}
+
+test.describe('address pages under answers they cannot use', () => {
+  const envelope = (value: unknown) => ({ kind: 'body', extra: { body: JSON.stringify(value) } });
+  for (const [name, scenario, shown] of [
+    ['an answer that is no envelope', { kind: 'malformed', extra: {} }, '数据加载失败'],
+    ['an answer that is not JSON', { kind: 'text', extra: {} }, '数据加载失败'],
+    ['an HTTP error', { kind: 'http502', extra: {} }, '网络连接失败'],
+    ['a list that is a record', envelope({ code: 0, msg: '', data: { id: 15 } }), '数据加载失败'],
+    ['a list of numbers', envelope({ code: 0, msg: '', data: [1, 2] }), '数据加载失败'],
+    ['a refusal with an empty message', envelope({ code: 7, msg: '', data: null }), '请求失败'],
+    [
+      'a refusal whose message is a record',
+      envelope({ code: 7, msg: { text: 'x' }, data: null }),
+      '请求失败',
+    ],
+    [
+      'a refusal with its own message',
+      envelope({ code: 7, msg: '地址服务维护中', data: null }),
+      '地址服务维护中',
+    ],
+  ] as const) {
+    test(`the list shows "${shown}" for ${name}, and loads again on "重新加载"`, async ({ app, page }) => {
+      await app.scenario('standin/address/list', scenario.kind, scenario.extra);
+      await openList(app, page, 0);
+      const list = listFrame(page);
+      await expect(list.locator('.state')).toHaveText(`${shown}重新加载`);
+      await expectNoRawError(list);
+      await list.getByRole('button', { name: '重新加载' }).click();
+      await expect(list.locator('.card')).toHaveCount(3);
+    });
+  }
+
+  test('fields that are not texts show empty, never "[object Object]"', async ({ app, page }) => {
+    await app.scenario('standin/address/list', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: [{ id: { x: 1 }, name: { a: 1 }, phone: ['138'], address: null, is_default: 0 }],
+      }),
+    });
+    await openList(app, page, 0);
+    await expect(listFrame(page).locator('.card')).toHaveCount(1);
+    await expectNoRawError(listFrame(page));
+
+    await app.scenario('standin/address/get', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: { id: '15', name: { a: 1 }, phone: ['13800000000'], address: 42, is_default: 1 },
+      }),
+    });
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await openEdit(app, page);
+    const edit = editFrame(page);
+    await expect(edit.locator('#name')).toHaveValue('');
+    await expect(edit.locator('#phone')).toHaveValue('');
+    await expect(edit.locator('#address')).toHaveValue('42');
+  });
+
+  test('a save the server answers with something else than JSON shows "保存失败" and keeps the form', async ({
+    app,
+    page,
+  }) => {
+    await openEdit(app, page);
+    const edit = editFrame(page);
+    await expect(edit.locator('#name')).toHaveValue('张三');
+    await app.scenario('standin/address/save', 'text');
+    await edit.locator('#save').click();
+    await expect(edit.locator('.toast')).toHaveText('保存失败');
+    await expect(edit.locator('#name')).toHaveValue('张三');
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址管理');
+  });
+
+  test('a redirect to another origin is not followed: no token leaves, the page shows the failure', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const reached: { path: string; token: string | undefined }[] = [];
+    const other = createServer((req, res) => {
+      reached.push({ path: req.url ?? '', token: req.headers.token as string | undefined });
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'token',
+      });
+      res.end(JSON.stringify({ code: 0, msg: '', data: [] }));
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (other.address() as AddressInfo).port;
+      await app.scenario('standin/address/list', 'redirect', { to: `http://127.0.0.1:${port}/collect` });
+      await openList(app, page, 0);
+      await expect(listFrame(page).locator('.state')).toHaveText('网络连接失败重新加载');
+      expect(standIn.requests.filter((r) => r.path === '/standin/address/list')).toHaveLength(1);
+      expect(reached).toEqual([]);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+  });
+
+  test("the pages and the app send no Referer, so the token in the pages' address stays in the app", async ({
+    app,
+    page,
+  }) => {
+    const referers: string[] = [];
+    const fromPages: string[] = [];
+    page.on('request', (request) => {
+      void request.allHeaders().then((headers) => {
+        if (!headers.referer) return;
+        referers.push(headers.referer);
+        if (request.frame().url().includes('/address/')) fromPages.push(request.url());
+      });
+    });
+    await openEdit(app, page);
+    await expect(editFrame(page).locator('#name')).toHaveValue('张三');
+    for (const frame of page.frames().filter((f) => f.url().includes('/address/'))) {
+      expect(await frame.locator('meta[name="referrer"]').getAttribute('content')).toBe('no-referrer');
+    }
+    const response = await page.request.get(`${app.baseURL}assets/shop/app/address/list.html`);
+    expect(response.headers()['referrer-policy']).toBe('no-referrer');
+    // (Chromium still names the app's own address, which holds no token, for a picture of an
+    // inline style: the policy is about the pages' addresses.)
+    expect(referers.filter((referer) => referer.includes('token'))).toEqual([]);
+    expect(fromPages).toEqual([]);
   });
 });

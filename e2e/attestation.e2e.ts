@@ -126,13 +126,19 @@ test('a picture over 5 MiB is refused and one of exactly 5 MiB is uploaded', asy
   expect(standIn.state.uploads.size).toBe(uploadsBefore + 1);
 });
 
-test('without an upload token the upload fails with "上传失败！" and adds nothing', async ({ app, page }) => {
-  await app.scenario('api/qiniu/token', 'code', { code: 1, msg: '上传凭证获取失败' });
+test('without an upload token, even after the pick asked again, the upload fails with "上传失败！" and adds nothing', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  // The screen's own request and the one its pick sends again both fail.
+  await app.scenario('api/qiniu/token', 'code', { code: 1, msg: '上传凭证获取失败', count: 2 });
   await signInWithPassword(app, page, '13800000002');
   const screen = await certification(page);
   await pickPicture(page, { name: 'front.png', mimeType: 'image/png', buffer: solidPng([90, 140, 220]) });
   await expect(toast(page, '上传失败！')).toBeVisible();
   await expect(screen.locator('[data-picture]')).toHaveCount(0);
+  expect(standIn.requests.filter((r) => r.path === '/api/qiniu/token')).toHaveLength(2);
 });
 
 test('the camera tile goes at five pictures and comes back when one is removed', async ({ app, page }) => {

@@ -14,6 +14,11 @@ export interface AppHelpers {
   stored(key: string): Promise<unknown>;
   /** The paths of the pages on the navigation stack, bottom first (test builds only). */
   stack(): Promise<string[]>;
+  /**
+   * What the Content-Security-Policy blocked so far, taken out of the list (a journey that
+   * provokes a block on purpose); anything left in it at the end fails the journey.
+   */
+  takeBlocked(): string[];
 }
 
 type WorkerFixtures = { standIn: StandIn & { url: string } };
@@ -39,6 +44,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     standIn.requests.length = 0;
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    // The build's Content-Security-Policy is in force in every journey: whatever it blocks
+    // that the app asked for fails the journey, in whichever frame it happened.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+        blocked.push(message.text());
+      }
+    });
     const helpers: AppHelpers = {
       baseURL: standIn.url,
       async open(options = {}) {
@@ -80,9 +93,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       async stack() {
         return page.evaluate(() => window.__e2e!.stack());
       },
+      takeBlocked() {
+        return blocked.splice(0);
+      },
     };
     await use(helpers);
     expect(errors, `uncaught page errors: ${errors.map((e) => e.message).join('; ')}`).toEqual([]);
+    expect(blocked, 'requests the Content-Security-Policy blocked').toEqual([]);
   },
 });
 

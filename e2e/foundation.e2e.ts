@@ -159,8 +159,9 @@ test.describe('navigation and the address bar', () => {
     await app.navigateTo('login', { clearStack: true });
     const field = topPage(page).locator('input').first();
     await field.fill('13800000001');
-    await app.navigateTo('coupon_list');
-    await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
+    // A page that asks the server nothing: signed out, any request would sign out to "login".
+    await app.navigateTo('agreement?type=0');
+    await expect(topPage(page).locator('[data-screen="Agreement"]')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).locator('input').first()).toHaveValue('13800000001');
   });

@@ -122,13 +122,14 @@ test.describe('goods pictures', () => {
     app,
     page,
   }) => {
+    const list = goods(app.baseURL);
+    // The home tab below shows pictures of its own: only the list's are counted.
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/img/demo/')) fetched.push(request.url());
+      if (list.some((entry) => entry.img_url === request.url())) fetched.push(request.url());
     });
     await app.open({ token: 'tok-certified' });
     await openHome(page);
-    const list = goods(app.baseURL);
     await show(page, 'grid', list);
     for (const entry of list) {
       const picture = item(page, entry.id).locator('img');
@@ -141,7 +142,9 @@ test.describe('goods pictures', () => {
     const cached = await page.evaluate(async () =>
       (await (await caches.open('image_cache')).keys()).map((request) => request.url),
     );
-    expect(cached.sort()).toEqual(list.map((entry) => entry.img_url).sort());
+    // The home's carousel below caches its slides too.
+    const listCached = cached.filter((url) => list.some((entry) => entry.img_url === url));
+    expect(listCached.sort()).toEqual(list.map((entry) => entry.img_url).sort());
     expect(fetched.sort()).toEqual(list.map((entry) => entry.img_url).sort());
 
     // The same pictures in the rows, and again in the grid: from the cache, not the network.

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
 
 /** The toast with exactly this text (the one before may still be fading out). */
@@ -47,9 +47,27 @@ export async function pullDown(page: Page, at: { x: number; y: number; distance?
   await cdp.detach();
 }
 
-/** A finger swiping left `distance` pixels from (x, y), as on a row with swipe-left actions. */
-export async function swipeLeft(page: Page, at: { x: number; y: number; distance?: number }) {
-  const { x, y, distance = 120 } = at;
+/**
+ * A finger swiping left, as on a row with swipe-left actions: from (x, y), or from the right part
+ * of a row, by `distance` pixels.
+ */
+export async function swipeLeft(
+  page: Page,
+  from: Locator | { x: number; y: number; distance?: number },
+  rowDistance = 120,
+) {
+  let x: number;
+  let y: number;
+  let distance = rowDistance;
+  if ('boundingBox' in from) {
+    const box = await from.boundingBox();
+    if (!box) throw new Error('row not visible');
+    x = box.x + box.width - 30;
+    y = box.y + box.height / 2;
+  } else {
+    ({ x, y } = from);
+    distance = from.distance ?? 120;
+  }
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -99,4 +117,61 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
+export async function openHomeSignedIn(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await skipSplash(page);
+  await expect.poll(() => app.stack()).toEqual(['home']);
+}
+
+/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
+export async function backTo(app: AppHelpers, page: Page, below: string[]) {
+  await page.goBack();
+  await expect.poll(() => app.stack()).toEqual(below);
+}
+
+/** The stored user record of the certified demo shop, which the user centre draws. */
+export const CERTIFIED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+
+/** Starts signed in as a demo user (the certified shop unless told), past the splash, on "home". */
+export async function openSignedIn(
+  app: AppHelpers,
+  page: Page,
+  token = 'tok-certified',
+  storage: Record<string, unknown> = token === 'tok-certified' ? { user_info: CERTIFIED_USER } : {},
+) {
+  await app.open({ token, storage });
+  await skipSplash(page);
+  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+}
+
+/** A PNG of `size` pixels in one colour, padded with bytes after its end to `bytes` when given. */
+export function solidPng(rgb: Rgb, size = 48, bytes?: number): Buffer {
+  const picture = png(size, () => rgb);
+  return bytes === undefined ? picture : Buffer.concat([picture, Buffer.alloc(bytes - picture.length)]);
+}
+
+/** Taps a form's add tile and picks `file` in the chooser that opens. */
+export async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps a form's add tile and backs out of the chooser without a picture. */
+export async function cancelPick(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.locator('input[data-picker]')).toHaveCount(0);
+}
+
+/** The requests the stand-in received for one path, as "METHOD query" lines, in order. */
+export function requestsTo(
+  requests: { method: string; path: string; query: string }[],
+  path: string,
+): string[] {
+  return requests.filter((r) => r.path === path).map((r) => `${r.method} ${r.query}`);
 }

@@ -11,8 +11,10 @@ async function openHome(app: AppHelpers, page: Page) {
   await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
 }
 
-async function openForm(app: AppHelpers, page: Page): Promise<Locator> {
-  await app.navigateTo('send_intention');
+/** Opens the form through its route, or as a shop owner does: the home grid's "采购意向". */
+async function openForm(app: AppHelpers, page: Page, from: 'route' | 'grid' = 'route'): Promise<Locator> {
+  if (from === 'grid') await topPage(page).getByRole('button', { name: '采购意向', exact: true }).click();
+  else await app.navigateTo('send_intention');
   const form = topPage(page).locator('[data-screen="SendIntention"]');
   await expect(form.locator('.adm-nav-bar-title')).toHaveText('采购意向');
   return form;
@@ -42,7 +44,8 @@ test('each missing field is named in order; a refused intention keeps its values
   standIn,
 }, testInfo) => {
   await openHome(app, page);
-  const form = await openForm(app, page);
+  const form = await openForm(app, page, 'grid');
+  await expect.poll(() => app.stack()).toEqual(['home', 'send_intention']);
   expect(await form.locator('label > span').allTextContents()).toEqual(FIELDS.map(([label]) => label));
   for (const [label, hint] of FIELDS) {
     await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', hint);
@@ -78,6 +81,7 @@ test('each missing field is named in order; a refused intention keeps its values
   await submit.dblclick();
   await expect(toast(page, '提交成功！')).toBeVisible();
   await expect.poll(() => app.stack()).toEqual(['home']);
+  await expect(topPage(page).getByRole('button', { name: '采购意向', exact: true })).toBeVisible();
   expect(sent(standIn.requests)).toHaveLength(2);
   expect(sent(standIn.requests)[1]).toEqual([
     ['brand', '农夫山泉'],

@@ -193,7 +193,10 @@ test.describe('invoice application', () => {
     standIn,
   }, testInfo) => {
     await openHome(app, page);
-    await app.navigateTo('apply_invoice?id=1022');
+    // From the order's card in the list of orders to ship.
+    await app.navigateTo('order_list?status=1');
+    const orderCard = topPage(page).locator('[data-screen="OrderList"] [data-order-id="1022"]');
+    await orderCard.getByRole('button', { name: '申请开票' }).click();
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await expect(apply.getByText('订单号:SO20261220001022')).toBeVisible();
     await expect(apply.getByText('2026-12-20', { exact: true })).toBeVisible();
@@ -214,7 +217,7 @@ test.describe('invoice application', () => {
       await expect(list).toHaveAttribute('data-mode', 'choose');
       await card(list, title).click();
       await expect(apply.getByTestId('invoice-title-row')).toContainText(title);
-      await expect.poll(() => app.stack()).toEqual(['home', 'apply_invoice?id=1022']);
+      await expect.poll(() => app.stack()).toEqual(['home', 'order_list?status=1', 'apply_invoice?id=1022']);
     }
     await expect(apply.getByText('请选择发票抬头')).toHaveCount(0);
     const loads = standIn.requests.filter((r) => r.path === '/api/order/1022').length;
@@ -228,7 +231,9 @@ test.describe('invoice application', () => {
     await app.scenario('api/order/create-order-bill', 'delay', { ms: 800 });
     await submit.dblclick();
     await expect(toast(page, '申请成功！')).toBeVisible();
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    await expect.poll(() => app.stack()).toEqual(['home', 'order_list?status=1']);
+    // The order lists heard of the change and reloaded: the order no longer offers "申请开票".
+    await expect(orderCard.getByRole('button', { name: '申请开票' })).toHaveCount(0);
     expect(sentTo(standIn.requests, '/api/order/create-order-bill')).toEqual([
       [
         'POST',
@@ -240,8 +245,18 @@ test.describe('invoice application', () => {
       ],
     ]);
 
-    await app.navigateTo('invoice_detail?id=1022');
+    // Read back from the order detail's "发票" row.
+    await orderCard.getByRole('link', { name: '订单详情' }).click();
+    const order = topPage(page).locator('[data-screen="OrderDetail"]');
+    await order.locator('[data-row="发票"]').getByRole('button', { name: '已开发票' }).click();
     const detail = await screenOf(page, 'InvoiceDetail', '发票信息');
+    expect(await app.stack()).toEqual([
+      'home',
+      'order_list?status=1',
+      'order_detail?id=1022',
+      'invoice_detail?id=1022',
+    ]);
+    await expect(detail.locator('[data-row]')).toHaveCount(8);
     const rows = await detail
       .locator('[data-row]')
       .evaluateAll((nodes) => nodes.map((n) => [...n.querySelectorAll('span')].map((s) => s.textContent)));

@@ -20,41 +20,37 @@ const table: Row[] = [
     path: 'search_result?brandId=3&categoryId=12&keyWord=%E7%89%9B%E5%A5%B6&showAll=1',
     built: 'SearchResult',
   },
-  { path: 'cart?showBack=1', placeholder: 'Cart', args: { showBack: 1 } },
+  { path: 'cart?showBack=1', built: 'Cart' },
   { path: 'address_list?type=0', built: 'AddressList' },
-  { path: 'coupon_list', placeholder: 'CouponList', args: {} },
-  { path: 'collect_list', placeholder: 'CollectList', args: {} },
-  { path: 'foot_print_list', placeholder: 'FootPrintList', args: {} },
-  { path: 'order_list?status=-1', placeholder: 'OrderList', args: { status: -1 } },
-  { path: 'order_detail?id=12', placeholder: 'OrderDetail', args: { id: 12 } },
-  { path: 'order_goodslist?orderId=12', placeholder: 'OrderGoodsList', args: { orderId: 12 } },
-  { path: 'add_refund?orderId=12', placeholder: 'AddRefund', args: { orderId: 12 } },
-  { path: 'refund_list?orderId=12', placeholder: 'RefundList', args: { orderId: 12 } },
-  { path: 'refund_detail?refundId=3', placeholder: 'RefundDetail', args: { refundId: 3 } },
-  { path: 'express_detail?orderId=12', placeholder: 'ExpressDetail', args: { orderId: 12 } },
+  { path: 'coupon_list', built: 'CouponList' },
+  { path: 'collect_list', built: 'CollectList' },
+  { path: 'foot_print_list', built: 'FootPrintList' },
+  { path: 'order_list?status=-1', built: 'OrderList' },
+  { path: 'order_detail?id=12', built: 'OrderDetail' },
+  { path: 'order_goodslist?orderId=12', built: 'OrderGoodsList' },
+  { path: 'add_refund?orderId=12', built: 'AddRefund' },
+  { path: 'refund_list?orderId=12', built: 'RefundList' },
+  { path: 'refund_detail?refundId=3', built: 'RefundDetail' },
+  { path: 'express_detail?orderId=12', built: 'ExpressDetail' },
   { path: 'invoice_detail?id=1021', built: 'InvoiceDetail' },
   { path: `address_edit?data=${packedId7}`, built: 'AddressEdit' },
-  { path: 'goods_detail?id=42', placeholder: 'GoodsDetail', args: { id: '42' } },
-  { path: 'group_detail?id=5', placeholder: 'GroupDetail', args: { id: '5' } },
-  { path: 'group_list', placeholder: 'GroupList', args: {} },
+  { path: 'goods_detail?id=42', built: 'GoodsDetail' },
+  { path: 'group_detail?id=5', built: 'GroupDetail' },
+  { path: 'group_list', built: 'GroupList' },
   { path: 'brand_story', built: 'BrandStory' },
-  {
-    path: 'order_confirm?type=3&item_id=42&sku_id=9&num=2&activityId=8',
-    placeholder: 'OrderConfirm',
-    args: { type: 3, item_id: '42', sku_id: '9', num: 2, activityId: '8' },
-  },
-  { path: 'order_cancel?orderId=12', placeholder: 'OrderCancel', args: { orderId: '12' } },
+  { path: 'order_confirm?type=3&item_id=3&sku_id=1031&num=5&activityId=1', built: 'OrderConfirm' },
+  { path: 'order_cancel?orderId=12', built: 'OrderCancel' },
   { path: 'login', built: 'Login' },
   { path: 'register?type=0', built: 'Register' },
   { path: 'sms_code?type=1&phone=13800000001', built: 'SmsCode' },
   { path: 'user_info', built: 'UserInfo' },
   { path: 'setting', built: 'Setting' },
   { path: 'agreement?type=0', built: 'Agreement' },
-  { path: 'equities', placeholder: 'Equities', args: {} },
+  { path: 'equities', built: 'Equities' },
   { path: 'points', built: 'Points' },
   { path: 'shop_attestation', built: 'Attestation' },
-  { path: 'send_option', placeholder: 'SendOption', args: {} },
-  { path: 'option_list', placeholder: 'OptionList', args: {} },
+  { path: 'send_option', built: 'SendOption' },
+  { path: 'option_list', built: 'OptionList' },
   { path: 'send_intention', built: 'SendIntention' },
   { path: 'incoice_manager', built: 'InvoicePage' },
   { path: 'incoice_list?isCheck=1', built: 'InvoiceList' },
@@ -136,24 +132,31 @@ test.describe('how the route table reads its queries', () => {
       .toEqual(['category_id=0&brand_id=0&title=%E7%89%9B%E5%A5%B6+%E9%9D%A2%E5%8C%85&sort=1&page=1']);
   });
 
-  test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives the back-button flag', async ({
+  test('"cart?showBack=" builds the cart as the home tab does; "showBack=1" gives it a back button', async ({
     app,
     page,
   }) => {
     await openAlone(app, 'cart?showBack=');
-    await expectPlaceholder(page, 'Cart', { showBack: null });
+    await expect(topPage(page).locator('[data-screen="Cart"] [data-row-id]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-screen="Cart"] .adm-nav-bar-back')).toHaveCount(0);
     await openAlone(app, 'cart?showBack=1');
-    await expectPlaceholder(page, 'Cart', { showBack: 1 });
+    await expect(topPage(page).locator('[data-screen="Cart"] .adm-nav-bar-back')).toBeVisible();
   });
 
-  test('order confirmation: type 2 reads the cart rows only; type 1 without a SKU passes none', async ({
+  test('order confirmation: type 2 prices the cart rows only; type 1 without a SKU prices SKU 1', async ({
     app,
     page,
+    standIn,
   }) => {
-    await openAlone(app, 'order_confirm?type=2&cart_ids=3,5');
-    await expectPlaceholder(page, 'OrderConfirm', { type: 2, cart_ids: '3,5' });
+    const priced = () => standIn.requests.filter((r) => r.path === '//api/order/confirm').map((r) => r.query);
+    await openAlone(app, 'order_confirm?type=2&cart_ids=301,302&item_id=42');
+    await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeVisible();
     await openAlone(app, 'order_confirm?item_id=42&num=2&type=1');
-    await expectPlaceholder(page, 'OrderConfirm', { type: 1, item_id: '42', sku_id: null, num: 2 });
+    await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeVisible();
+    expect(priced()).toEqual([
+      'type=2&cart_ids%5B%5D=301&cart_ids%5B%5D=302&user_coupon_id=&address_id=',
+      'type=1&item_id=42&sku_id=1&num=2&user_coupon_id=&address_id=',
+    ]);
   });
 
   test('the invoice-title list manages without isCheck and chooses with isCheck=1', async ({ app, page }) => {
@@ -196,7 +199,9 @@ test.describe('how the route table reads its queries', () => {
 
   test('goods_detail with the id given twice opens the goods of the first', async ({ app, page }) => {
     await openAlone(app, 'goods_detail?id=42&id=43');
-    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"] [data-card="goods"]')).toContainText(
+      'ID:42',
+    );
   });
 
   test('"/home" opens the same screen as "home"', async ({ app, page }) => {
@@ -214,7 +219,9 @@ test.describe('how the route table reads its queries', () => {
     await app.navigateTo('no_such_page?id=1');
     await expect(topPage(page).locator('.page-empty')).toBeVisible();
     await page.goBack();
-    await expectPlaceholder(page, 'GoodsDetail', { id: '42' });
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"] [data-card="goods"]')).toContainText(
+      'ID:42',
+    );
   });
 
   for (const path of [
@@ -230,7 +237,7 @@ test.describe('how the route table reads its queries', () => {
       await expect(top.getByText('页面参数有误，请返回重试')).toBeVisible();
       await expect(top.getByText('页面无法打开')).toBeVisible();
       await top.getByRole('button', { name: '返回' }).click();
-      await expectPlaceholder(page, 'CouponList', {});
+      await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
     });
   }
 });

@@ -8,10 +8,26 @@ async function openSettings(app: AppHelpers, page: Page) {
     token: 'tok-certified',
     storage: { user_info: { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 } },
   });
+  // A home without sections or goods caches no pictures of its own: the cache holds only what a test browses.
+  await app.scenario('api/index', 'body', {
+    body: JSON.stringify({ code: 0, msg: '', data: { template: [], category: [], goods: [] } }),
+  });
   await skipSplash(page);
   await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
   await app.navigateTo('setting');
   await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+}
+
+/**
+ * Starts signed in with the settings screen as the only page, straight from the splash
+ * screen: the home tab, whose carousel fills the picture cache, never opens.
+ */
+async function openSettingsAlone(app: AppHelpers, page: Page) {
+  await app.open({ token: 'tok-certified' });
+  await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
+  await app.navigateTo('setting', { clearStack: true });
+  await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
+  await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(0);
 }
 
 const row = (page: Page, title: string) => topPage(page).locator(`[data-row="${title}"]`);
@@ -44,7 +60,7 @@ async function browsePictures(page: Page, base: string, names: string[]): Promis
 
 test.describe('settings', () => {
   test('shows its rows, the version and an empty cache', async ({ app, page }) => {
-    await openSettings(app, page);
+    await openSettingsAlone(app, page);
     const top = topPage(page);
     await expect(top.locator('.adm-nav-bar-title')).toHaveText('设置');
     await expect(row(page, '清空缓存')).toContainText('清空缓存');
@@ -63,9 +79,8 @@ test.describe('settings', () => {
     app,
     page,
   }) => {
-    await openSettings(app, page);
-    await topPage(page).locator('.adm-nav-bar-back').click();
-    await expect(page.locator('[data-screen="Setting"]')).toHaveCount(0);
+    await openSettingsAlone(app, page);
+    await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('0.00B');
     const bytes = await browsePictures(page, app.baseURL, ['goods-1', 'goods-2', 'banner-1']);
     expect(bytes).toBeGreaterThan(1024);
     await app.navigateTo('setting');
@@ -80,7 +95,6 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
 
     // Pictures browsed after the clearing are cached again.
-    await topPage(page).locator('.adm-nav-bar-back').click();
     const more = await browsePictures(page, app.baseURL, ['goods-3']);
     await app.navigateTo('setting');
     await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText(

@@ -151,7 +151,7 @@ test.describe('home shell', () => {
   test('shows the five tabs, "首页" selected, and the cart count from the server', async ({ app, page }) => {
     await app.open({ token: 'tok-certified' });
     await openHome(page);
-    const tabs = page.getByRole('tab');
+    const tabs = page.locator('nav[role="tablist"]').getByRole('tab');
     await expect(tabs).toHaveText(['首页', '分类', '品牌团', '3购物车', '我的']);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(250, 62, 88)');

@@ -1,6 +1,8 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import { BuildFiles } from './buildFiles';
 import { registerMedia } from './media';
 import { registerOperations } from './ops';
 import { Query } from './query';
@@ -17,12 +19,14 @@ export interface ServerOptions {
 
 /** A forced answer for the next requests to one path (test control). */
 interface Scenario {
-  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body';
+  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect';
   code?: number;
   msg?: string;
   /** Raw JSON body for kind "body". */
   body?: string;
   ms?: number;
+  /** Where kind "redirect" sends the request (HTTP 302). */
+  to?: string;
   remaining: number;
 }
 
@@ -36,20 +40,6 @@ export interface RecordedRequest {
   contentType: string | undefined;
   bodyLength: number;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -71,11 +61,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   const standIn: StandIn = { app, state, registry, requests };
   registerOperations(registry, standIn);
 
+  // The operations' answers and the pictures compressed when the client accepts it and it is
+  // worth it (1 KiB and more), brotli at a middle quality, which costs a fraction of its
+  // maximum for nearly the same size. The build's files come compressed already (BuildFiles).
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // The operations and the test controls answer first; whatever none of them takes is looked
+  // up in the build.
+  const build = options.staticDir ? new BuildFiles(resolve(options.staticDir)) : null;
+
   // Bodies are never read by operations; uploads read their own multipart stream.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
 
   app.addHook('onRequest', async (req, reply) => {
+    // No answer is ever read as another type than the one it declares, and no address (the
+    // address pages carry the sign-in token in theirs) travels on in a Referer.
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
     const origin = req.headers.origin;
     if (origin) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -100,7 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const q = new Query(rawQuery(req.url));
     const path = q.str('path');
     const kind = q.str('kind') as Scenario['kind'];
-    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body'].includes(kind)) {
+    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect'].includes(kind)) {
       return reply.code(400).send({ error: 'path and kind required' });
     }
     scenarios.set(path, {
@@ -109,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       msg: q.str('msg') ?? '',
       body: q.str('body') ?? undefined,
       ms: q.int('ms'),
+      to: q.str('to') ?? undefined,
       remaining: q.int('count') ?? 1,
     });
     return { ok: true };
@@ -176,6 +185,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     if (scenario) {
       scenario.remaining -= 1;
       if (scenario.remaining <= 0) scenarios.delete(path);
+      // Any forced answer may also come late: `ms` holds it back first.
+      if (scenario.kind !== 'delay' && scenario.ms) await new Promise((r) => setTimeout(r, scenario.ms));
       switch (scenario.kind) {
         case 'http502':
           reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
@@ -191,6 +202,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
           return true;
         case 'code':
           sendEnvelope(reply, fail(scenario.code ?? 1, scenario.msg ?? ''));
+          return true;
+        case 'redirect':
+          reply
+            .code(302)
+            .header('Location', scenario.to ?? '/')
+            .send();
           return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
@@ -219,13 +236,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   registerMedia(app, state);
 
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-
   const handleAll = async (req: FastifyRequest, reply: FastifyReply) => {
     if (await handleApi(req, reply)) return reply;
-    if (req.method === 'GET' && staticRoot) {
-      const file = await staticFile(staticRoot, pathOf(req.url));
-      if (file) return reply.type(file.type).header('Cache-Control', 'no-cache').send(file.body);
+    if ((req.method === 'GET' || req.method === 'HEAD') && build) {
+      if (await build.serve(req, reply, pathOf(req.url))) return reply;
     }
     return reply.code(404).type('text/plain').send('not found');
   };
@@ -247,26 +261,4 @@ function pathOf(url: string): string {
 function rawQuery(url: string): string {
   const at = url.indexOf('?');
   return at < 0 ? '' : url.slice(at + 1);
-}
-
-/** A file of the build, never outside it; "/" is the app's page. */
-async function staticFile(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (relative === '/' || relative === '') relative = '/index.html';
-  const full = normalize(join(root, relative));
-  if (!full.startsWith(root + '/') && full !== root) return null;
-  try {
-    if (!(await stat(full)).isFile()) return null;
-    return {
-      body: await readFile(full),
-      type: MIME[extname(full).toLowerCase()] ?? 'application/octet-stream',
-    };
-  } catch {
-    return null;
-  }
 }

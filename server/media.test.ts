@@ -48,6 +48,54 @@ describe('object storage', () => {
     expect((await upload(await issuedToken(), null)).status).toBe(400);
   });
 
+  /** Bytes that begin as the picker's raster types do. */
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+  const HEIC = new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypheic'), 0, 0, 0, 0]);
+  const GIF = new Uint8Array(Buffer.from('GIF89a\x01\x00\x01\x00'));
+  const WEBP = new Uint8Array(Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 '));
+  const HTML =
+    '<html><body><script>parent.stolen = localStorage.getItem("CapacitorStorage.token")</script></body></html>';
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>';
+
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg', 'jpg'],
+    ['a JPEG declared as HTML', JPEG, 'text/html', 'image/jpeg', 'jpg'],
+    ['a HEIC', HEIC, 'image/heic', 'image/heic', 'heic'],
+    ['a GIF', GIF, 'image/gif', 'image/gif', 'gif'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp', 'webp'],
+  ])('serves %s as the picture type its bytes show', async (_case, bytes, declared, served, ext) => {
+    const { key } = (await (
+      await upload(await issuedToken(), new Blob([bytes], { type: declared }))
+    ).json()) as {
+      key: string;
+    };
+    expect(key.endsWith(`.${ext}`)).toBe(true);
+    const image = await fetch(`${s.base}img/${key}`);
+    expect(image.headers.get('content-type')).toBe(served);
+    expect(image.headers.get('content-disposition')).toBeNull();
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['an HTML page', HTML, 'text/html'],
+    ['an SVG with a script', SVG, 'image/svg+xml'],
+    ['an HTML page declared as a PNG', HTML, 'image/png'],
+    ['a text file', 'hello', 'text/plain'],
+  ])('serves %s only as a download, never as a page of the origin', async (_case, text, declared) => {
+    const { key } = (await (
+      await upload(await issuedToken(), new Blob([text], { type: declared }))
+    ).json()) as {
+      key: string;
+    };
+    expect(key).toMatch(/\.bin$/);
+    const file = await fetch(`${s.base}img/${key}`);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    expect(file.headers.get('content-disposition')).toBe('attachment');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await file.text()).toBe(text);
+  });
+
   it('gives two uploads of the same picture two keys', async () => {
     const token = await issuedToken();
     const a = (await (await upload(token)).json()) as { key: string };
@@ -87,6 +135,13 @@ describe('image host and pages', () => {
     const res = await fetch(`${s.base}img/static/empty_list.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it.each([
+    ['coupon_card.png', 'linearGradient'],
+    ['coupon_expired.png', '已过期'],
+  ])('draws the fixed picture %s of the coupon screens', async (name, mark) => {
+    expect(await (await fetch(`${s.base}img/static/${name}`)).text()).toContain(mark);
   });
 
   it('answers 404 for a key that was never uploaded', async () => {

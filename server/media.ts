@@ -59,23 +59,33 @@ function hashOf(body: Buffer): string {
   return Buffer.concat([Buffer.from([0x16]), digest]).toString('base64url');
 }
 
+/** The raster types the pickers produce, and the extension each upload key gets. */
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/gif': 'gif',
   'image/webp': 'webp',
-  'image/svg+xml': 'svg',
   'image/heic': 'heic',
 };
 
-function sniffType(body: Buffer, declared: string): string {
+/** HEIF brands of HEIC pictures, as the "ftyp" box names them. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
+
+/**
+ * The raster type the bytes themselves show, or null. What the uploader declares is never
+ * taken: an upload is served back from the app's own origin, where a file declared as HTML or
+ * SVG would run as a page of the app and could read the stored token.
+ */
+export function rasterTypeOf(body: Buffer): string | null {
   if (body.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
   if (body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'image/png';
   if (body.subarray(0, 4).toString() === 'GIF8') return 'image/gif';
   if (body.subarray(0, 4).toString() === 'RIFF' && body.subarray(8, 12).toString() === 'WEBP')
     return 'image/webp';
-  return declared;
+  if (body.subarray(4, 8).toString() === 'ftyp' && HEIC_BRANDS.has(body.subarray(8, 12).toString()))
+    return 'image/heic';
+  return null;
 }
 
 function svg(reply: FastifyReply, body: string) {
@@ -157,10 +167,9 @@ export function registerMedia(app: FastifyInstance, state: State): void {
     if (!state.isUploadToken(token)) return reply.code(401).send({ error: 'bad token' });
     const file = parts.find((p) => p.name === 'file');
     if (!file || file.body.length === 0) return reply.code(400).send({ error: 'file is empty' });
-    const type = sniffType(file.body, file.type);
+    const type = rasterTypeOf(file.body);
     const hash = hashOf(file.body);
-    const ext =
-      EXTENSIONS[type] ?? /\.([a-z0-9]{1,5})$/i.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'bin';
+    const ext = type ? EXTENSIONS[type]! : 'bin';
     const key = `upload/${state.nextId('upload', 0)}-${hash.slice(1, 13)}.${ext}`;
     state.uploads.set(key, { body: Buffer.from(file.body), type });
     return reply.send({ key, hash });
@@ -180,7 +189,15 @@ export function registerMedia(app: FastifyInstance, state: State): void {
     if (fixed) return svg(reply, staticSvg(fixed[1]!));
     const upload = state.uploads.get(key);
     if (!upload) return reply.code(404).type('text/plain').send('not found');
-    return reply.type(upload.type).header('Cache-Control', 'public, max-age=3600').send(upload.body);
+    reply.header('Cache-Control', 'public, max-age=3600');
+    // Anything but a picture is only ever downloaded, never shown as a page of this origin.
+    if (upload.type === null) {
+      return reply
+        .type('application/octet-stream')
+        .header('Content-Disposition', 'attachment')
+        .send(upload.body);
+    }
+    return reply.type(upload.type).send(upload.body);
   });
 
   app.get('/userAgreement.html', async (_req, reply) =>

@@ -57,6 +57,54 @@ export function demoSvg(name: string): string {
   );
 }
 
+const MEMBER_CARDS: Record<string, [string, string, string]> = {
+  vip_card_1: ['#EEF2FA', '#CBD5E8', '#A9B7D3'],
+  vip_card_2: ['#E9EBFA', '#C3C8EE', '#9EA5DA'],
+  vip_card_3: ['#FBF0DA', '#EDD5A6', '#D8B379'],
+};
+
+const MEMBER_MARKS: Record<string, [number, number, string, string]> = {
+  vip_level_1: [74, 74, '#C0CADC', '#E6EBF6'],
+  vip_level_2: [98, 54, '#989ED0', '#D0E9FB'],
+  vip_level_3: [90, 74, '#BA945C', '#FFF2D9'],
+};
+
+/** The member page's artwork: its header ground, the three card grounds and the three level marks. */
+function memberSvg(name: string): string | null {
+  if (name === 'vip_bg') {
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="602" viewBox="0 0 750 602">' +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+      '<stop offset="0" stop-color="#3A3F52"/><stop offset="1" stop-color="#1F222D"/></linearGradient></defs>' +
+      '<rect width="750" height="602" fill="url(#g)"/>' +
+      '<circle cx="660" cy="60" r="180" fill="#FFFFFF" fill-opacity="0.05"/>' +
+      '<circle cx="90" cy="520" r="140" fill="#FFFFFF" fill-opacity="0.04"/></svg>'
+    );
+  }
+  const card = MEMBER_CARDS[name];
+  if (card) {
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="686" height="320" viewBox="0 0 686 320">' +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${card[0]}"/>` +
+      `<stop offset="0.6" stop-color="${card[1]}"/><stop offset="1" stop-color="${card[2]}"/></linearGradient></defs>` +
+      '<rect width="686" height="320" fill="url(#g)"/>' +
+      '<path d="M380 320 C 470 200, 580 160, 686 150 L686 320 Z" fill="#FFFFFF" fill-opacity="0.22"/></svg>'
+    );
+  }
+  const mark = MEMBER_MARKS[name];
+  if (mark) {
+    const [w, h, dark, light] = mark;
+    const cx = w / 2;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">` +
+      `<path d="M${cx} 4 L${w - 8} ${h * 0.4} L${cx} ${h - 4} L8 ${h * 0.4} Z" fill="${dark}"/>` +
+      `<path d="M${cx} 4 L${cx + w * 0.18} ${h * 0.4} L${cx} ${h - 4} L${cx - w * 0.18} ${h * 0.4} Z" fill="${light}" fill-opacity="0.7"/>` +
+      `<path d="M8 ${h * 0.4} L${w - 8} ${h * 0.4}" stroke="${light}" stroke-width="2"/></svg>`
+    );
+  }
+  return null;
+}
+
 const svgOf = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
@@ -114,7 +162,8 @@ const DETAIL_PICTURES: Record<string, string> = {
 
 /** The fixed remote pictures (empty-list picture, backgrounds, icons), whatever the extension. */
 export function staticSvg(name: string): string {
-  const fixed = DETAIL_PICTURES[name.replace(/\.[a-z0-9]+$/i, '')];
+  const bare = name.replace(/\.[a-z0-9]+$/i, '');
+  const fixed = DETAIL_PICTURES[bare] ?? memberSvg(bare);
   if (fixed) return fixed;
   if (/^empty/i.test(name)) {
     return (
@@ -127,6 +176,10 @@ export function staticSvg(name: string): string {
     );
   }
   if (/^bg_/i.test(name)) return backgroundSvg(name);
+  if (/^coupon_card/i.test(name)) return couponCardSvg();
+  if (/^coupon_expired/i.test(name)) return expiredStampSvg();
+  const icon = ORDER_ICONS[name.replace(/\.[a-z0-9]+$/i, '')];
+  if (icon) return icon;
   return demoSvg(name.replace(/\.[a-z0-9]+$/i, ''));
 }
 
@@ -143,3 +196,43 @@ function backgroundSvg(name: string): string {
     '</svg>'
   );
 }
+
+/** The coupon card of the order confirmation's coupon sheet: a warm ticket, light on the right. */
+function couponCardSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="670" height="180" viewBox="0 0 670 180">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#F76B17"/><stop offset="1" stop-color="#FF3930"/></linearGradient></defs>' +
+    '<rect width="670" height="180" rx="12" fill="#FFF4EC"/>' +
+    '<path d="M12 0 H470 A18 18 0 0 0 506 0 V180 A18 18 0 0 0 470 180 H12 A12 12 0 0 1 0 168 V12 A12 12 0 0 1 12 0 Z" fill="url(#g)"/>' +
+    '<path d="M488 24 V156" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="8 8" stroke-opacity="0.7"/>' +
+    '</svg>'
+  );
+}
+
+/** The stamp in the corner of an expired coupon. */
+function expiredStampSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">' +
+    '<g transform="rotate(-20 28 28)">' +
+    '<circle cx="28" cy="28" r="25" fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-opacity="0.9"/>' +
+    '<circle cx="28" cy="28" r="20" fill="none" stroke="#FFFFFF" stroke-width="1" stroke-opacity="0.9"/>' +
+    '<text x="28" y="29" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ' +
+    'font-size="12" font-weight="bold" fill="#FFFFFF">已过期</text></g></svg>'
+  );
+}
+const roundIcon = (path: string) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+  '<circle cx="32" cy="32" r="32" fill="#FFF0F2"/>' +
+  `<g fill="none" stroke="#FA3E58" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${path}</g>` +
+  '</svg>';
+
+/** The fixed pictures of the order detail: a delivery van beside the logistics, a pin beside the address. */
+const ORDER_ICONS: Record<string, string> = {
+  order_express: roundIcon(
+    '<path d="M14 22h22v18H14zM36 28h8l6 6v6H36z"/><circle cx="21" cy="42" r="3.5"/><circle cx="43" cy="42" r="3.5"/>',
+  ),
+  order_address: roundIcon(
+    '<path d="M32 48s-12-11-12-20a12 12 0 0 1 24 0c0 9-12 20-12 20z"/><circle cx="32" cy="28" r="4.5"/>',
+  ),
+};

@@ -28,7 +28,8 @@ export type User = SeedUser;
 /** A picture uploaded through the stand-in object storage. */
 export interface Upload {
   body: Buffer;
-  type: string;
+  /** The raster picture type the bytes show; null for anything else (served as a download). */
+  type: string | null;
 }
 
 /** How long an unpaid order waits for its payment. */

@@ -1,21 +1,18 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AddressInfoModel } from './models/AddressModel';
+import { lazyScreen } from './platform/lazyScreen';
 import { logNotFound, type QueryResolver, type Router } from './platform/navigator';
 import { parseQuery, RouteQuery, RouteParamError, splitRoute } from './routeQuery';
 import { RouteErrorPage } from './views/components/RouteErrorPage';
 import { SplashPage } from './views/SplashPage';
 
-/** Loads a screen module on first use, so only the first route is in the start-up bundle. */
+/**
+ * Loads a screen module on first use (or when preloaded by its name), so only the first route
+ * is in the start-up bundle.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<P extends object>(load: () => Promise<Record<string, ComponentType<any>>>, name: string) {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  const Screen = (props: P): ReactElement => (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  Screen.displayName = name;
-  return Screen;
+  return lazyScreen<P>(async () => (await load())[name] as ComponentType<P>, name);
 }
 
 const Home = screen(() => import('./views/Home'), 'Home');
@@ -172,19 +169,45 @@ const table: [string, Handler][] = [
   ['apply_invoice', (q) => <ApplyInvoice id={q.int('id')} />],
 ];
 
+/**
+ * The order confirmation by the text of `type`, read strictly: a query that could not be priced
+ * (an unknown type, ids that are not decimal digits, no quantity) opens the error page instead
+ * of a confirmation that fails on its first request. `addressId` is read by callers' links but
+ * never used.
+ */
 function orderConfirmArgs(q: RouteQuery) {
   const type = q.text('type');
-  if (type === '2') return { type: 2, cart_ids: q.text('cart_ids') };
-  if (type === '1')
-    return { type: 1, item_id: q.text('item_id'), sku_id: q.text('sku_id'), num: q.int('num') };
-  // `addressId` is read by callers' links but never used.
-  return {
-    type: q.int('type'),
-    item_id: q.text('item_id'),
-    sku_id: q.text('sku_id'),
-    num: q.int('num'),
-    activityId: q.text('activityId'),
-  };
+  if (type === '2') return { type: 2 as const, cart_ids: idListOf(q, 'cart_ids') };
+  if (type !== '1' && type !== '3') throw new RouteParamError('type must be 1, 2 or 3');
+  const goods = { item_id: idOf(q, 'item_id'), sku_id: optionalIdOf(q, 'sku_id'), num: quantityOf(q) };
+  return type === '1'
+    ? { type: 1 as const, ...goods }
+    : { type: 3 as const, ...goods, activityId: idOf(q, 'activityId') };
+}
+
+const DIGITS = /^\d+$/;
+
+function idOf(q: RouteQuery, name: string): string {
+  const value = q.text(name);
+  if (value === null || !DIGITS.test(value)) throw new RouteParamError(`${name} must be an id`);
+  return value;
+}
+
+function optionalIdOf(q: RouteQuery, name: string): string | null {
+  return q.text(name) === null ? null : idOf(q, name);
+}
+
+/** Ids joined by ",", none empty. */
+function idListOf(q: RouteQuery, name: string): string {
+  const value = q.text(name);
+  if (value === null || !/^\d+(,\d+)*$/.test(value)) throw new RouteParamError(`${name} must list ids`);
+  return value;
+}
+
+function quantityOf(q: RouteQuery): number {
+  const num = q.int('num');
+  if (num < 1) throw new RouteParamError('num must be at least 1');
+  return num;
 }
 
 function addressIdOf(data: string | null): string {

@@ -342,6 +342,17 @@ special(29, { gifts: [{ goods_id: 31, num: 1 }], give_num: 2, coupons: [204] });
 special(32, { stock: 1, gifts: [{ goods_id: 35, num: 1 }], give_num: 1 });
 // Goods 42: a plain goods that nothing has been sold of yet.
 special(42, { stock: 200, sold: 0 });
+// Goods 36: a long description of eight pictures, one named with a space and Chinese characters.
+for (let n = 3; n <= 7; n++) labelPicture(`goods-36-desc-${n}`, `详情 ${n}`);
+labelPicture('门店专供 整箱说明', '整箱 说明');
+special(36, {
+  descrb: [
+    pic('goods-36-desc-1'),
+    pic('goods-36-desc-2'),
+    ...[3, 4, 5, 6, 7].map((n) => pic(`goods-36-desc-${n}`)),
+    pic('门店专供 整箱说明'),
+  ],
+});
 special(98, { status: 2 });
 special(99, { status: 1 });
 

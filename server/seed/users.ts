@@ -128,6 +128,17 @@ export const seedUsers: SeedUser[] = [
     auth_status: 2,
     attestation: attestation(9, 9, 2, '', '冯记小卖部'),
   }),
+  // A certified shop whose member level is none of the three known ones.
+  user({
+    id: 31,
+    token: 'tok-level0',
+    phone: '13800000031',
+    nick_name: '陈小铺',
+    avatar_url: pic('avatar-chen'),
+    level: 0,
+    auth_status: 2,
+    attestation: attestation(31, 31, 2, '', '陈记杂货铺'),
+  }),
 ];
 
 /** The one SMS code the stand-in accepts, for every phone. */

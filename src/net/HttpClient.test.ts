@@ -15,6 +15,7 @@ import { ok } from '../../server/registry';
 import { GlobalConfig } from '../config/GlobalConfig';
 import { EnvConfig } from '../env';
 import { RouterManage, Transition } from '../platform/navigator';
+import { openOverlays } from '../platform/overlays';
 import { ToastWrapper } from '../platform/ToastWrapper';
 import { LocalStorage } from '../utils/LocalStorage';
 import { Session } from '../utils/Session';
@@ -192,6 +193,31 @@ describe('answers', () => {
       'userInfo null user_info null',
       `navigate login ${JSON.stringify({ clearStack: true, transition: Transition.none })} token null`,
     ]);
+  });
+
+  it('-1000 closes every open dialog and sheet and takes the overlay down, even with an empty message', async () => {
+    const steps: string[] = [];
+    const releases = [
+      openOverlays.add(
+        () => steps.push('back key'),
+        () => steps.push('close dialog'),
+      ),
+      openOverlays.add(() => steps.push('close sheet')),
+    ];
+    vi.spyOn(ToastWrapper, 'clean').mockImplementation(async () => void steps.push('clean'));
+    await scenario('api/test/echo', 'code', { code: '-1000', msg: '' });
+    await client().request(`${base}api/test/echo`, {}, 'get');
+    releases.forEach((release) => release());
+    expect(steps).toEqual(['close sheet', 'close dialog', 'clean']);
+  });
+
+  it('a refusal other than -1000 leaves the open dialogs alone', async () => {
+    const close = vi.fn();
+    const release = openOverlays.add(close);
+    await scenario('api/test/echo', 'code', { code: '1', msg: '该商品已下架' });
+    await client().request(`${base}api/test/echo`, {}, 'get');
+    release();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('-1000 with an empty message shows no toast but still signs out', async () => {

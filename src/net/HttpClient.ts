@@ -2,6 +2,7 @@ import { GlobalConfig } from '../config/GlobalConfig';
 import { EnvConfig } from '../env';
 import { DataModel } from '../models/DataModel';
 import { isJsonObject } from '../models/record';
+import { openOverlays } from '../platform/overlays';
 import { ToastWrapper } from '../platform/ToastWrapper';
 import { RouterManage, Transition } from '../platform/navigator';
 import { ErrorException } from '../utils/ErrorException';
@@ -62,12 +63,20 @@ export class HttpClient {
     }
   }
 
-  /** Reads the answer into the envelope; shows a failure's message and signs out on -1000. */
+  /**
+   * Reads the answer into the envelope; shows a failure's message and signs out on -1000,
+   * which first clears every overlay: a spinner, a dialog or a sheet of the signed-out
+   * screens must not stay up over the sign-in screen, even when the message is empty.
+   */
   async parseData(body: unknown): Promise<DataModel> {
     if (!isJsonObject(body)) throw new TransportError('回答不是 JSON 对象');
     const envelope = DataModel.fromJson(body);
     if (envelope.code === 0) return envelope;
     const failure: DataModel = { code: envelope.code, msg: envelope.msg, action: '', data: envelope.data };
+    if (envelope.code === -1000) {
+      openOverlays.closeAll();
+      runDetached(ToastWrapper.clean());
+    }
     runDetached(ToastWrapper.fail(envelope.msg));
     if (envelope.code === -1000) {
       await Session.end();

@@ -79,6 +79,17 @@ describe('BaseDialog.showSimpleDialog', () => {
     finishAction();
   });
 
+  it('a double tap on "确定" confirms once: the second tap lands on a closing dialog', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open(onConfirm);
+    const confirm = screen.getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await expect(result).resolves.toBe(false);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await gone();
+  });
+
   it('a confirmed action that fails leaves no unhandled rejection behind', async () => {
     const { result } = await open(() => Promise.reject(new Error('删除失败')));
     await user.click(screen.getByText('确定'));
@@ -102,5 +113,16 @@ describe('BaseDialog.showSimpleDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(openOverlays.closeTop()).toBe(false);
     await gone();
+  });
+
+  it('the back key pressed before the dialog has begun to open still closes it, and the page takes taps again', async () => {
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = BaseDialog.showSimpleDialog('提示', ['确定要删除该订单吗？'], vi.fn());
+      openOverlays.closeTop();
+    });
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+    expect(document.querySelector('.adm-mask')).toBeNull();
   });
 });

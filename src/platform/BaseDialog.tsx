@@ -19,15 +19,23 @@ export class BaseDialog {
     installAntdRender();
     return new Promise((resolve) => {
       let settled = false;
+      // antd's dialog closed before its opening animation has begun never finishes closing:
+      // it stays in the page, invisible, its mask taking every tap. A dialog closed that
+      // early (the back key at once) closes as soon as it has opened.
+      let shown = false;
       const finish = (value: boolean | undefined) => {
         if (settled) return;
         settled = true;
         release();
-        handler.close();
+        if (shown) handler.close();
         resolve(value);
       };
       const handler = Dialog.show({
         closeOnMaskClick: true,
+        afterShow: () => {
+          shown = true;
+          if (settled) handler.close();
+        },
         bodyStyle: { borderRadius: 10 },
         onClose: () => finish(undefined),
         content: (
@@ -52,6 +60,8 @@ export class BaseDialog {
                 className={styles.button}
                 style={{ background: GlobalConfig.color_2, color: '#fff' }}
                 onClick={() => {
+                  // A second tap while the panel fades out (a double tap) confirms nothing more.
+                  if (settled) return;
                   // The confirmed action starts first and is not waited for: its own loading
                   // indicator and toasts show over the page while the dialog closes.
                   runDetached(async () => onConfirm());

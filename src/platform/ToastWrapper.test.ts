@@ -104,6 +104,75 @@ describe('ToastWrapper', () => {
     expect(overlay()).toEqual(LOADING);
   });
 
+  describe('whileLoading: the spinner goes with its work', () => {
+    /** Work that the test settles by hand, with what it shows before it settles. */
+    function pendingWork(before?: () => Promise<void>) {
+      let settle!: (ok: boolean) => void;
+      const work = async () => {
+        await new Promise<void>((resolve, reject) => {
+          settle = (ok) => void (ok ? resolve() : reject(new Error('网络连接错误')));
+        });
+        await before?.();
+      };
+      return { work, settle: (ok: boolean) => settle(ok) };
+    }
+
+    it.each<[string, boolean, (() => Promise<void>) | undefined]>([
+      ['an answer', true, undefined],
+      ['a refusal with an empty message', true, () => ToastWrapper.fail('')],
+      ['a transport failure', false, undefined],
+    ])('shows the spinner until %s, then nothing', async (_case, ok, before) => {
+      const { work, settle } = pendingWork(before);
+      let outcome: Promise<unknown> = Promise.resolve();
+      await run(async () => {
+        outcome = ToastWrapper.whileLoading(work).catch(() => 'rejected');
+      });
+      await shows(LOADING);
+      await run(async () => {
+        settle(ok);
+        await outcome;
+      });
+      await waitFor(() => expect(overlay()).toBeNull());
+    });
+
+    it('a refusal message shown meanwhile stays up after the work settles', async () => {
+      await run(() => ToastWrapper.whileLoading(() => ToastWrapper.fail('该商品已下架')));
+      await pause(100);
+      expect(overlay()).toEqual({ text: '该商品已下架', spinner: false, cross: true });
+    });
+
+    it("a newer spinner stays when the older one's work settles, and goes with its own", async () => {
+      const first = pendingWork();
+      const second = pendingWork();
+      let a: Promise<unknown> = Promise.resolve();
+      let b: Promise<unknown> = Promise.resolve();
+      await run(async () => {
+        a = ToastWrapper.whileLoading(first.work);
+        b = ToastWrapper.whileLoading(second.work, '加载中...');
+      });
+      await run(async () => {
+        first.settle(true);
+        await a;
+      });
+      await pause(100);
+      expect(overlay()).toEqual({ text: '加载中...', spinner: true, cross: false });
+      await run(async () => {
+        second.settle(true);
+        await b;
+      });
+      await waitFor(() => expect(overlay()).toBeNull());
+    });
+
+    it("passes the work's value and its failure on", async () => {
+      await expect(ToastWrapper.whileLoading(async () => 7)).resolves.toBe(7);
+      await expect(
+        ToastWrapper.whileLoading(async () => {
+          throw new Error('坏了');
+        }),
+      ).rejects.toThrow('坏了');
+    });
+  });
+
   it('the overlay has no mask that would keep taps from the page', async () => {
     await run(() => ToastWrapper.loading());
     await shows(LOADING);

@@ -3,6 +3,12 @@ let overlay: Promise<typeof import('./antdToast')> | null = null;
 const load = () => (overlay ??= import('./antdToast'));
 
 /**
+ * Numbers every item put up (a toast with a text, the spinner) and every clean-up, in call
+ * order, so that whoever put up a spinner can tell whether it is still the newest item.
+ */
+let sequence = 0;
+
+/**
  * The one loading and toast overlay: at most one item, each replacing the last; toasts go
  * after 2 s; no mask, so the page stays usable while anything shows.
  */
@@ -14,6 +20,7 @@ export class ToastWrapper {
 
   static async info(text: string): Promise<void> {
     if (text === '') return;
+    sequence++;
     const { Toast } = await load();
     Toast.clear();
     Toast.show({ content: text, duration: 2000, maskClickable: true });
@@ -26,6 +33,7 @@ export class ToastWrapper {
 
   static async fail(text?: string | null): Promise<void> {
     if (text === undefined || text === null || text === '') return;
+    sequence++;
     const { Toast } = await load();
     Toast.clear();
     Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true });
@@ -33,18 +41,47 @@ export class ToastWrapper {
 
   /**
    * The spinner, under "loading..." unless a screen gives a status text of its own (the cart's
-   * quantity step says "加载中...").
+   * quantity step says "加载中..."). It stays until another item or `clean` replaces it: a
+   * spinner that belongs to a request is put up with `whileLoading` instead.
    */
   static async loading(status: string = 'loading...'): Promise<void> {
+    sequence++;
     const { Toast } = await load();
     Toast.clear();
     Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: true });
   }
 
   static async clean(): Promise<void> {
+    sequence++;
     // Nothing was ever shown; a toast still loading is waited for, so it is the one dismissed.
     if (!overlay) return;
     const { Toast } = await overlay;
     Toast.clear();
+  }
+
+  /**
+   * The spinner for the time `work` runs: put up before `work` starts, and taken down when it
+   * settles, whichever way (an answer, a refusal with an empty message, a transport failure,
+   * a throw), unless another item has replaced it meanwhile: the refusal's message that the
+   * HTTP client shows, a toast of the screen's own, or the clean-up of a sign-out stays.
+   * Resolves or rejects as `work` does. Every screen that shows a spinner for a request uses
+   * this rather than `loading` and `clean` of its own, so no spinner outlives its request.
+   */
+  static async whileLoading<T>(work: () => Promise<T>, status?: string): Promise<T> {
+    ToastWrapper.loading(status).catch(() => undefined);
+    const mine = sequence;
+    try {
+      return await work();
+    } finally {
+      if (sequence === mine) ToastWrapper.clean().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Takes the next number of the overlay's items, for a test's stand-in of the methods above
+   * (a mock of `fail` that shows a text counts it as shown); the methods themselves count.
+   */
+  static countItem(): void {
+    sequence++;
   }
 }

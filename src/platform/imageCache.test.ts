@@ -132,6 +132,17 @@ describe('in the browser', () => {
     expect(fetched).toEqual([url, url]);
   });
 
+  it('a host the browser may not read from is not asked again this session', async () => {
+    const url = 'http://other-host.example.com/no-cors.png';
+    vi.mocked(fetch).mockImplementationOnce(async (input) => {
+      fetched.push(String(input));
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(holdPicture(url)).rejects.toThrow();
+    await expect(holdPicture(url)).rejects.toThrow();
+    expect(fetched).toEqual([url]);
+  });
+
   it('an address it does not keep is drawn as it is', async () => {
     const held = await holdPicture('data:image/png;base64,AAAA');
     expect(held.src).toBe('data:image/png;base64,AAAA');

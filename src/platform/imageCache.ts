@@ -153,6 +153,9 @@ interface Shown {
 
 const shown = new Map<string, Shown>();
 
+/** Addresses the browser could not download at all this session; they are drawn directly. */
+const unreachable = new Set<string>();
+
 function release(url: string, entry: Shown): void {
   entry.holders -= 1;
   if (entry.holders > 0 || shown.get(url) !== entry) return;
@@ -169,6 +172,7 @@ function release(url: string, entry: Shown): void {
 export async function holdPicture(src: string): Promise<HeldPicture> {
   const url = cacheableUrl(src);
   if (url === null || !imageCacheAvailable()) return { src, release: () => undefined };
+  if (unreachable.has(url)) throw new Error(`picture host refuses the cache this session: ${url}`);
   let entry = shown.get(url);
   if (!entry) {
     const created: Shown = { src: Promise.resolve(''), holders: 0, objectUrl: null };
@@ -184,9 +188,11 @@ export async function holdPicture(src: string): Promise<HeldPicture> {
           }
           return objectUrl;
         });
-    // A failed download is forgotten, so the next showing tries again.
-    created.src.catch(() => {
+    // A failed download is forgotten, so the next showing tries again; a host the browser may
+    // not read from at all (no CORS answer: fetch fails outright) is not asked again.
+    created.src.catch((error: unknown) => {
       if (shown.get(url) === created) shown.delete(url);
+      if (!onPhone() && error instanceof TypeError) unreachable.add(url);
     });
     shown.set(url, created);
     entry = created;

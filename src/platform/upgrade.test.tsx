@@ -80,6 +80,21 @@ describe('AppUpgrade.appUpgrade', () => {
     expect(openOverlays.closeTop()).toBe(false);
   });
 
+  it('tells its caller when it has closed, by a button or by a sign-out', async () => {
+    const shown = await AppUpgrade.appUpgrade(Promise.resolve(info), options);
+    await flush();
+    expect(shown).not.toBeNull();
+    let closed = false;
+    void shown!.closed.then(() => (closed = true));
+    await flush();
+    expect(closed).toBe(false);
+    act(() => openOverlays.closeAll());
+    await waitFor(() => expect(screen.queryByText('发现新版本')).toBeNull());
+    expect(closed).toBe(true);
+    expect(openOverlays.closeTop()).toBe(false);
+    expect(await AppUpgrade.appUpgrade(Promise.resolve(null), options)).toBeNull();
+  });
+
   it('a tap outside leaves it open', async () => {
     await AppUpgrade.appUpgrade(Promise.resolve(info), options);
     await flush();

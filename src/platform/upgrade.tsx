@@ -46,12 +46,15 @@ function swallowBack(): void {
  * opens the App Store page on iOS; elsewhere it hands the https download address to the
  * system browser, whose download goes through the system installer's own checks.
  */
-function showDialog(info: UpgradeInfo, options: UpgradeOptions): void {
+function showDialog(info: UpgradeInfo, options: UpgradeOptions): ShownUpgrade {
   let opening = false;
   let release = (): void => {};
+  let closed = (): void => {};
+  const shown: ShownUpgrade = { closed: new Promise<void>((resolve) => (closed = resolve)) };
   const close = () => {
     release();
     handler.close();
+    closed();
   };
 
   const upgradeNow = async () => {
@@ -129,23 +132,35 @@ function showDialog(info: UpgradeInfo, options: UpgradeOptions): void {
       </div>
     ),
   });
-  release = openOverlays.add(swallowBack);
+  // The back key leaves it open; a sign-out closes it with the rest.
+  release = openOverlays.add(swallowBack, close);
+  return shown;
+}
+
+/** An upgrade dialog on the screen. */
+export interface ShownUpgrade {
+  /** Settles once the dialog has closed, by either button or a sign-out. */
+  closed: Promise<void>;
 }
 
 export const AppUpgrade = {
   /**
    * Waits for the check and shows the dialog when it brings an upgrade with a title; no
-   * upgrade, or a failed check, shows nothing more.
+   * upgrade, or a failed check, shows nothing more. Resolves once the dialog is up (with it,
+   * so a caller can wait for it to close), or with null when none was shown.
    */
-  async appUpgrade(pending: Promise<UpgradeInfo | null>, options: UpgradeOptions): Promise<void> {
+  async appUpgrade(
+    pending: Promise<UpgradeInfo | null>,
+    options: UpgradeOptions,
+  ): Promise<ShownUpgrade | null> {
     let info: UpgradeInfo | null;
     try {
       info = await pending;
     } catch (error) {
       Util.log(`检测更新失败 ${String(error)}`);
-      return;
+      return null;
     }
-    if (info === null || info.title === null) return;
-    showDialog(info, options);
+    if (info === null || info.title === null) return null;
+    return showDialog(info, options);
   },
 };

@@ -4,7 +4,7 @@ import { GlobalConfig } from '../config/GlobalConfig';
 import { CartProxy } from './CartProxy';
 import { GoodsProxy } from './GoodsProxy';
 import { OrderProxy } from './OrderProxy';
-import { InvalidIdError, ProxyResultError } from './ProxyFrame';
+import { InvalidIdError, ProxyResultError, RefusedReadError } from './ProxyFrame';
 import { standInForProxyTests, wire } from './proxyTestKit';
 import { UserProxy } from './UserProxy';
 
@@ -51,6 +51,35 @@ describe('one record or null', () => {
     await expect(countData()).resolves.toBeNull();
     await kit.answer('api/user/getcountdata', body(0, 1));
     await expect(countData()).resolves.toBeNull();
+  });
+});
+
+describe('one record or null, a refusal failing', () => {
+  const certification = () => new UserProxy().getAttestation();
+
+  it.each([
+    ['null', null],
+    ['missing', MISSING],
+    ['an empty object', {}],
+  ])('an accepted answer whose data is %s gives null', async (_, data) => {
+    await kit.answer('api/user/authinfo', body(data));
+    await expect(certification()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no data', null, 1],
+    ['a record', { status: 1 }, 1],
+    ['no data, signed out', null, -1000],
+  ])('a refused answer with %s fails the call', async (_, data, code) => {
+    await kit.answer('api/user/authinfo', body(data, code));
+    await expect(certification()).rejects.toBeInstanceOf(RefusedReadError);
+  });
+
+  it('an accepted record is read as usual, and a wrong type still fails', async () => {
+    await kit.answerData('api/user/authinfo', { status: 3, shop_name: '店' });
+    await expect(certification()).resolves.toMatchObject({ status: 3, shop_name: '店' });
+    await kit.answerData('api/user/authinfo', { status: '3' });
+    await expect(certification()).rejects.toThrow(/status/);
   });
 });
 

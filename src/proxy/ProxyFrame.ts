@@ -19,6 +19,14 @@ export class ProxyResultError extends TypeError {
   }
 }
 
+/** A read the server refused (`code` not 0); the HTTP client has already shown its message. */
+export class RefusedReadError extends Error {
+  constructor(path: string, code: number | null) {
+    super(`${path}: refused with code ${String(code)}`);
+    this.name = 'RefusedReadError';
+  }
+}
+
 /** An id that cannot name anything on the server; nothing was sent. */
 export class InvalidIdError extends TypeError {
   constructor(prefix: string, id: unknown) {
@@ -81,6 +89,25 @@ export async function recordOrNull<T>(
 ): Promise<T | null> {
   const { code, data } = await send(path, params, requestType);
   if (code !== 0 || data === null || data === undefined) return null;
+  if (lengthOf(path, data) === 0) return null;
+  if (!isJsonObject(data)) throw new ProxyResultError(path, `data is not an object (${codec.name})`);
+  return codec.fromJson(data);
+}
+
+/**
+ * Like `recordOrNull`, except that a refused answer (`code` not 0) fails the call with a
+ * `RefusedReadError` instead of giving null. For a read whose null means "the server has
+ * none yet" and leads to a form that starts something new: a refusal must not pass for it.
+ */
+export async function acceptedRecordOrNull<T>(
+  codec: RecordCodec<T>,
+  path: string,
+  params: Params | null,
+  requestType: RequestType = 'get',
+): Promise<T | null> {
+  const { code, data } = await send(path, params, requestType);
+  if (code !== 0) throw new RefusedReadError(path, code);
+  if (data === null || data === undefined) return null;
   if (lengthOf(path, data) === 0) return null;
   if (!isJsonObject(data)) throw new ProxyResultError(path, `data is not an object (${codec.name})`);
   return codec.fromJson(data);

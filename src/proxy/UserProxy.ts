@@ -10,7 +10,7 @@ import {
   UserInfoData,
   VersionModel,
 } from '../models/UserModel';
-import { envelope, idPath, listOfRecords, recordOrNull } from './ProxyFrame';
+import { acceptedRecordOrNull, envelope, idPath, listOfRecords, recordOrNull } from './ProxyFrame';
 
 /** `avatar_url`: the newly uploaded avatar, or the profile's own `avatar_url` when none was uploaded. */
 export type EditUserInfoParams = { nick_name: string; avatar_url: string };
@@ -80,9 +80,9 @@ export class UserProxy {
     return recordOrNull(CountDataModel, 'api/user/getcountdata', {});
   }
 
-  /** The shop certification on record; null when the user has none yet. */
+  /** The shop certification on record; null when the user has none yet; a refused read fails. */
   getAttestation(): Promise<AttestationModel | null> {
-    return recordOrNull(AttestationModel, 'api/user/authinfo', {});
+    return acceptedRecordOrNull(AttestationModel, 'api/user/authinfo', {});
   }
 
   shopAttestation(params: ShopAttestationParams): Promise<DataModel> {

@@ -51,7 +51,9 @@ export function standInForProxyTests(): ProxyTestKit {
     GlobalConfig.token = token;
     toasts.length = 0;
     vi.spyOn(ToastWrapper, 'fail').mockImplementation(async (text) => {
-      if (text) toasts.push(text);
+      if (!text) return;
+      toasts.push(text);
+      ToastWrapper.countItem();
     });
     await control('/__test/reset');
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { EventUtil } from '../utils/EventUtil';
 import { UpdateCountDataEvent } from '../utils/events';
 import { HomeTabBar } from './home/HomeTabBar';
@@ -6,13 +6,7 @@ import { HOME_TABS, TAB_PAGES, USER_TAB } from './home/tabs';
 import { useCartCount } from './home/useCartCount';
 import styles from './home/Home.module.css';
 
-const tab = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  lazy(() => load().then((page) => ({ default: page })));
-const Index = tab(TAB_PAGES[0]);
-const Category = tab(TAB_PAGES[1]);
-const GroupList = tab(TAB_PAGES[2]);
-const Cart = tab(TAB_PAGES[3]);
-const User = tab(TAB_PAGES[4]);
+const [Index, Category, GroupList, Cart, User] = TAB_PAGES;
 
 function tabPage(index: number): ReactElement {
   switch (index) {
@@ -60,7 +54,7 @@ export function Home() {
               aria-hidden={shown ? undefined : true}
               data-tab={i}
             >
-              <Suspense fallback={null}>{tabPage(i)}</Suspense>
+              {tabPage(i)}
             </div>
           );
         })}

@@ -1,5 +1,7 @@
 import { GlobalConfig } from '../config/GlobalConfig';
+import { RecordReadError } from '../models/record';
 import { UserInfoData } from '../models/UserModel';
+import { ProxyResultError } from '../proxy/ProxyFrame';
 import { LocalStorage } from '../utils/LocalStorage';
 
 /** What a sign-in or a registration answers with. */
@@ -19,4 +21,28 @@ export async function storeSignIn(reply: SignInReply): Promise<void> {
   );
   await LocalStorage.setString(LocalStorage.TOKEN, reply.token);
   GlobalConfig.token = reply.token;
+}
+
+/** What a sign-in whose reply brought no token shows: the server gave no reason of its own. */
+export const SIGN_IN_FAILED = '登陆失败，请稍后重试';
+/** The same for a registration. */
+export const REGISTER_FAILED = '注册失败，请稍后重试';
+
+/**
+ * Whether a reply the server accepted really signs the user in: only with a token a later
+ * request can carry (a text, not empty). Without one the app would store "null", send the
+ * next request without a token and bounce back with "登录已过期"; such a reply is a failed
+ * sign-in: nothing is stored, and the caller shows its failure text.
+ */
+export function carriesToken(reply: SignInReply): reply is SignInReply & { token: string } {
+  return typeof reply.token === 'string' && reply.token !== '';
+}
+
+/**
+ * Whether a sign-in failed on a reply that could not be read (a token that is not a text,
+ * `data` of the wrong kind): the server said yes and gave nothing usable, which the user is
+ * told like a reply without a token. A broken connection stays silent, as before.
+ */
+export function isUnreadableReply(error: unknown): boolean {
+  return error instanceof RecordReadError || error instanceof ProxyResultError;
 }

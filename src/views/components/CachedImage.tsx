@@ -15,6 +15,12 @@ export interface CachedImageProps {
   errorWidget?: ReactNode;
   onLoad?: () => void;
   onError?: () => void;
+  draggable?: boolean;
+  /**
+   * Load at once instead of when the picture nears the visible area: the pages of a carousel,
+   * which slide in sideways and should not arrive empty.
+   */
+  eager?: boolean;
 }
 
 /** How far ahead of the visible area a picture starts loading. */
@@ -39,10 +45,12 @@ export function CachedImage({
   errorWidget,
   onLoad,
   onError,
+  draggable,
+  eager = false,
 }: CachedImageProps) {
   const cacheable = imageCacheAvailable() && cacheableUrl(src) !== null;
   const [state, setState] = useState<State>({ kind: 'waiting' });
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   const box = useRef<HTMLDivElement | null>(null);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
 
@@ -123,7 +131,8 @@ export function CachedImage({
       width={width}
       height={height}
       data-src={src}
-      loading={drawn === src ? 'lazy' : undefined}
+      draggable={draggable}
+      loading={drawn === src && !eager ? 'lazy' : undefined}
       decoding="async"
       onLoad={onLoad}
       onError={() => {

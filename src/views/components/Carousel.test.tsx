@@ -106,13 +106,31 @@ describe('Carousel', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('a tap reaches onPageTap with the item and its index', () => {
+  it('a tap, a few pixels of wobble included, reaches onPageTap with the item and its index', () => {
     const onTap = vi.fn();
     const { getAllByText } = renderCarousel(onTap);
     advance(3000);
     // Copies of the first and last page stand at the ends of the track; the real "b" is the one.
-    fireEvent.click(getAllByText('b')[0]!);
+    const b = getAllByText('b')[0]!;
+    fireEvent.pointerDown(b, { pointerId: 2, clientX: 100, button: 0 });
+    fireEvent.pointerMove(b, { pointerId: 2, clientX: 103 });
+    fireEvent.pointerUp(b, { pointerId: 2, clientX: 103 });
+    fireEvent.click(b);
     expect(onTap).toHaveBeenCalledWith('b', 1);
+  });
+
+  it('stays put while its page is covered, and moves on again a tick after it shows', () => {
+    const view = render(
+      <div aria-hidden="true" data-testid="page">
+        <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} />
+      </div>,
+    );
+    const root = view.getByTestId('page').firstElementChild as HTMLElement;
+    advance(9000);
+    expect(root.dataset.carouselPage).toBe('0');
+    view.getByTestId('page').removeAttribute('aria-hidden');
+    advance(3000);
+    expect(root.dataset.carouselPage).toBe('1');
   });
 
   it('one page does not move and an empty list draws no pages', () => {

@@ -90,18 +90,24 @@ export function Carousel<T>({
 
   useEffect(() => {
     if (!looping || dragging) return;
-    const t = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      // A carousel on a covered page or a hidden tab stays where it is, and draws nothing.
+      if (isCovered(rootRef.current)) {
+        timer = setTimeout(tick, interval);
+        return;
+      }
       const at = posRef.current;
       moveTo((at === count + 1 ? 1 : at === 0 ? count : at) + 1);
-    }, interval);
-    return () => clearTimeout(t);
+    };
+    timer = setTimeout(tick, interval);
+    return () => clearTimeout(timer);
   }, [turn, looping, dragging, interval, count, moveTo]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!looping || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { id: e.pointerId, startX: e.clientX, moved: false };
     suppressTap.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     // A drag that starts on a copy starts from the real page it shows.
     if (pos === 0 || pos === count + 1) setPos(pos === 0 ? count : 1);
     setAnimate(false);
@@ -113,7 +119,11 @@ export function Carousel<T>({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.startX;
-    if (Math.abs(dx) > TAP_SLOP) d.moved = true;
+    if (!d.moved && Math.abs(dx) > TAP_SLOP) {
+      d.moved = true;
+      // Captured only once it is a drag: a tap's click must still reach the page it was on.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     setDragX(dx);
   };
 
@@ -212,6 +222,11 @@ export function Carousel<T>({
       </div>
     </div>
   );
+}
+
+/** Whether the carousel cannot be seen: the app in the background, its page covered or its tab hidden. */
+function isCovered(element: HTMLElement | null): boolean {
+  return document.hidden || element?.closest('[aria-hidden="true"]') != null;
 }
 
 function cx(a: string, b?: string): string {

@@ -26,4 +26,18 @@ describe('CircleCheckbox', () => {
     expect([box.style.borderColor, box.style.background]).toEqual(['rgb(45, 42, 41)', 'rgb(250, 62, 88)']);
     expect(box.querySelector('svg')).not.toBeNull();
   });
+
+  it('a disabled box is greyed out and a tap on it asks for nothing', () => {
+    const onChanged = vi.fn();
+    render(<CircleCheckbox value={false} onChanged={onChanged} activeColor="#FA3E58" disabled />);
+    const box = screen.getByRole('checkbox');
+    expect(box).toBeDisabled();
+    fireEvent.click(box);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('takes the name it is given, so a box beside a text of its own can be found by it', () => {
+    render(<CircleCheckbox value={false} onChanged={() => {}} activeColor="#FA3E58" label="物流相关" />);
+    expect(screen.getByRole('checkbox', { name: '物流相关' })).toHaveAttribute('aria-checked', 'false');
+  });
 });

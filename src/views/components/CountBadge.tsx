@@ -4,7 +4,8 @@ import styles from './CountBadge.module.css';
 
 /**
  * A count over the top-right corner of an icon: nothing below 1, a circle up to 9, a rounded
- * pill from 10 on. The number is always written in full.
+ * pill from 10 on. The number is always written in full; one too long for the pill's width
+ * ends in an ellipsis rather than running off the card.
  */
 export function CountBadge({
   count,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { SvgCollection } from '../../config/SvgCollection';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { CachedImage } from './CachedImage';
 import { Carousel } from './Carousel';
 import { descPictureUrl, encodeWholeUri } from './descImages';
 import styles from './DetailParts.module.css';
@@ -26,7 +27,7 @@ export function DetailBanner({ imageList }: { imageList: readonly (string | null
       items={pictures}
       edgeControls
       renderItem={(url) =>
-        url ? <img className={styles.bannerPicture} src={url} alt="" draggable={false} /> : null
+        url ? <CachedImage className={styles.bannerPicture} src={url} draggable={false} eager /> : null
       }
     />
   );
@@ -69,9 +70,7 @@ export function DescriptionCard({ entries, className }: { entries: readonly stri
       </div>
       {entries.map((entry, index) => {
         const url = descPictureUrl(entry);
-        return url ? (
-          <img key={index} className={styles.descPicture} src={url} alt="" loading="lazy" />
-        ) : null;
+        return url ? <CachedImage key={index} className={styles.descPicture} src={url} /> : null;
       })}
     </div>
   );

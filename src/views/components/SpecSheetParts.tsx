@@ -1,4 +1,5 @@
 import { GlobalConfig } from '../../config/GlobalConfig';
+import { CachedImage } from './CachedImage';
 import styles from './SpecSheet.module.css';
 
 /** The close cross of a sheet's header. */
@@ -34,7 +35,12 @@ export function SpecSheetHeader({
 }) {
   return (
     <div className={styles.header}>
-      {imgUrl ? <img className={styles.picture} src={imgUrl} alt="" /> : <div className={styles.picture} />}
+      <CachedImage
+        className={styles.picture}
+        src={imgUrl}
+        placeholder={<span className={styles.spinner} role="progressbar" />}
+        errorWidget={<span className={styles.broken}>!</span>}
+      />
       <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
         {title ?? ''}
       </div>

@@ -2,9 +2,10 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { UserInfoData } from '../../models/UserModel';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { AvatarImage } from './AvatarImage';
 import styles from './UserIcon.module.css';
 
-export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
+export { DEFAULT_AVATAR } from './AvatarImage';
 
 /** The member-level picture and its width. Unknown levels (0 included) get the wide first mark. */
 export function getIconByLevel(level: number | null | undefined): { icon: string; width: number } {
@@ -39,13 +40,12 @@ export interface UserIconProps {
 export function UserIcon({ user, authStatus, className, style }: UserIconProps) {
   const nav = useNavigator();
   const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
-  // A stored record may hold JSON null: it shows like an empty value, never as a request for "null".
-  const avatar = user.avatar_url ? user.avatar_url : DEFAULT_AVATAR;
   const level = getIconByLevel(user.level);
   return (
     <div className={`${styles.row} ${className ?? ''}`} style={style}>
       <div className={styles.avatar} role="button" aria-label="头像" onClick={() => push('user_info')}>
-        <img src={avatar} alt="" draggable={false} />
+        {/* A stored record may hold JSON null: it shows like an empty value, never as a request for "null". */}
+        <AvatarImage src={user.avatar_url} draggable={false} />
       </div>
       <div className={styles.column}>
         <div className={styles.nameLine}>

@@ -14,9 +14,13 @@ let heard: string[];
 beforeEach(() => {
   overlay = [];
   heard = [];
-  vi.spyOn(ToastWrapper, 'loading').mockImplementation(async () => void overlay.push('loading'));
-  vi.spyOn(ToastWrapper, 'success').mockImplementation(async (text) => void overlay.push(`success:${text}`));
-  vi.spyOn(ToastWrapper, 'clean').mockImplementation(async () => void overlay.push('clean'));
+  const shows = (item: string) => async () => {
+    overlay.push(item);
+    ToastWrapper.countItem();
+  };
+  vi.spyOn(ToastWrapper, 'loading').mockImplementation(shows('loading'));
+  vi.spyOn(ToastWrapper, 'success').mockImplementation(async (text) => shows(`success:${text}`)());
+  vi.spyOn(ToastWrapper, 'clean').mockImplementation(shows('clean'));
   const bus = EventUtil.getBus();
   const subs = [
     bus.on(UpdateCartListEvent, () => heard.push('list')),
@@ -38,7 +42,7 @@ describe('the add-to-cart road of the goods lists', () => {
     expect(kit.requests().map((r) => [r.method, r.path, r.query])).toEqual([
       ['POST', `/${JOIN}`, 'item_id=42'],
     ]);
-    expect(overlay).toEqual(['loading', 'success:加入购物车成功！']);
+    expect(overlay).toEqual(['loading', 'clean', 'success:加入购物车成功！']);
     expect(heard).toEqual(['list', 'counts']);
     expect(await cartCount()).toBe(4);
   });
@@ -48,6 +52,15 @@ describe('the add-to-cart road of the goods lists', () => {
     await settle();
     expect(kit.failToasts()).toEqual(['该商品已下架']);
     expect(overlay).toEqual(['loading']);
+    expect(heard).toEqual([]);
+  });
+
+  it('a refusal with an empty message takes the spinner away and tells nobody', async () => {
+    await kit.answer(JOIN, { code: 1, msg: '', data: null });
+    await addToCart(42);
+    await settle();
+    expect(overlay).toEqual(['loading', 'clean']);
+    expect(kit.failToasts()).toEqual([]);
     expect(heard).toEqual([]);
   });
 

@@ -8,19 +8,18 @@ import { runDetached } from '../../utils/Util';
 /**
  * The "+" of a goods list: one piece of the goods into the cart. On success the cart list
  * hears it first and every cart count after; a refusal has already been shown by the HTTP
- * client's error toast.
+ * client's error toast. The spinner goes with the request, however it ends.
  */
 export async function addToCart(itemId: number): Promise<void> {
-  runDetached(ToastWrapper.loading());
   try {
-    const answer = await new CartProxy().listGoodsAddToCart({ item_id: itemId });
+    const answer = await ToastWrapper.whileLoading(() =>
+      new CartProxy().listGoodsAddToCart({ item_id: itemId }),
+    );
     if (answer.code !== 0) return;
     runDetached(ToastWrapper.success('加入购物车成功！'));
     EventUtil.getBus().fire(new UpdateCartListEvent());
     EventUtil.getBus().fire(new UpdateCartCountsEvent());
   } catch (error) {
-    // Nothing else will replace the spinner after a transport failure.
-    runDetached(ToastWrapper.clean());
     ErrorException(error);
   }
 }

@@ -57,9 +57,15 @@ async function pickOne(
   name: string,
   uploads: ReturnType<typeof heldUploads>,
 ) {
+  const before = hook.result.current.pending;
   pickNext(picture(name));
   act(() => hook.result.current.getImages());
-  await waitFor(() => expect(uploads.started()).toContain(name));
+  // The upload starts right after its count is set, before React has drawn the count: wait
+  // for both, not for the upload alone.
+  await waitFor(() => {
+    expect(uploads.started()).toContain(name);
+    expect(hook.result.current.pending).toBe(before + 1);
+  });
 }
 
 describe('usePictureAttachments', () => {

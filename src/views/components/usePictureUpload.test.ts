@@ -4,7 +4,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
 import { ToastWrapper } from '../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../proxy/proxyTestKit';
-import { fetchUploadToken, pickAndUpload, type PictureUploadSettings } from './usePictureUpload';
+import { fetchUploadToken, pickAndUpload, UploadToken, type PictureUploadSettings } from './usePictureUpload';
 
 const kit = standInForProxyTests();
 
@@ -45,6 +45,59 @@ describe('the upload token', () => {
   it('an answer without a token fails the request', async () => {
     await kit.answerData('api/qiniu/token', null);
     await expect(fetchUploadToken()).rejects.toThrow();
+  });
+});
+
+describe("UploadToken: the screen's token, asked again by a pick while it holds none", () => {
+  const tokenRequests = () => kit.requests().filter((r) => r.path === '/api/qiniu/token').length;
+  const issued = () => kit.standIn.state.uploadTokenFor(kit.standIn.state.userByToken(kit.token)!);
+
+  it('a token that arrived serves every later pick without asking again', async () => {
+    const token = new UploadToken();
+    await token.ask();
+    expect(await token.forPick()()).toBe(issued());
+    expect(await token.forPick()()).toBe(issued());
+    expect(tokenRequests()).toBe(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['refused', () => kit.answer('api/qiniu/token', { code: 1, msg: '系统繁忙', data: null })],
+    ['broken off', () => kit.scenario('api/qiniu/token', 'http502')],
+    ['answered with an empty token', () => kit.answerData('api/qiniu/token', { token: '' })],
+  ])(
+    'after a first request %s, the next pick asks again and its uploads get the new token',
+    async (_case, fail) => {
+      await fail();
+      const token = new UploadToken();
+      await token.ask().catch(() => undefined);
+      expect(token.current).toBe('');
+      const forUploads = token.forPick();
+      expect(await forUploads()).toBe(issued());
+      expect(await token.forPick()()).toBe(issued());
+      expect(tokenRequests()).toBe(2);
+    },
+  );
+
+  it('a pick while the first request is on its way waits for it instead of asking twice', async () => {
+    const token = new UploadToken();
+    const first = token.ask();
+    const forUploads = token.forPick();
+    await first;
+    expect(await forUploads()).toBe(issued());
+    expect(tokenRequests()).toBe(1);
+  });
+
+  it('when the second request fails too, the uploads go with "" and fail as such', async () => {
+    await kit.scenario('api/qiniu/token', 'http502');
+    const token = new UploadToken();
+    await token.ask().catch(() => undefined);
+    await kit.scenario('api/qiniu/token', 'http502');
+    pick(picture(300));
+    const urls: string[] = [];
+    await pickAndUpload(FORM, token.forPick(), (url) => urls.push(url));
+    expect(urls).toEqual([]);
+    expect(shown).toEqual(['loading', 'fail 上传失败！']);
+    expect(tokenRequests()).toBe(2);
   });
 });
 

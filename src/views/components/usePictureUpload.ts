@@ -31,6 +31,52 @@ export async function fetchUploadToken(): Promise<string> {
 }
 
 /**
+ * A screen's upload token: asked for once when the screen opens. A request that failed (or
+ * brought an empty token) is not the end of uploading on this screen: the next pick finds no
+ * token and asks again, while a token that arrived is kept for every later pick. A request
+ * still on its way is waited for, never sent a second time.
+ */
+export class UploadToken {
+  private value = '';
+  private asking: Promise<void> | null = null;
+
+  constructor(private readonly request: () => Promise<string> = fetchUploadToken) {}
+
+  /** The token held now; "" while none. */
+  get current(): string {
+    return this.value;
+  }
+
+  /** Asks the mall server, unless a request is on its way already; fails as the request does. */
+  ask(): Promise<void> {
+    this.asking ??= (async () => {
+      try {
+        this.value = await this.request();
+      } finally {
+        this.asking = null;
+      }
+    })();
+    return this.asking;
+  }
+
+  /**
+   * The token for the uploads of a pick starting now: when the screen holds none, it asks
+   * again at once (alongside the picker) and the uploads wait for that answer; failing that,
+   * they go with what the screen holds ("") and fail as such.
+   */
+  forPick(): () => Promise<string> {
+    const ready =
+      this.value === ''
+        ? this.ask().catch((error: unknown) => Util.log(`上传凭证获取失败 ${String(error)}`))
+        : Promise.resolve();
+    return async () => {
+      await ready;
+      return this.value;
+    };
+  }
+}
+
+/**
  * Follows the pictures of a pick on their way: a form that limits its pictures counts the ones
  * still coming against the limit.
  */
@@ -45,7 +91,7 @@ async function uploadOne(
   picture: PickedPicture,
   client: UploadClient,
   settings: PictureUploadSettings,
-  token: () => string,
+  token: () => string | Promise<string>,
   onUploaded: (url: string) => void,
 ): Promise<void> {
   try {
@@ -56,7 +102,7 @@ async function uploadOne(
         return;
       }
     }
-    const answer = await client.putFile(await picture.read(), token(), picture.name);
+    const answer = await client.putFile(await picture.read(), await token(), picture.name);
     if (settings.toasts) void ToastWrapper.success('上传成功！');
     onUploaded(pictureUrl(answer.key));
   } catch (error) {
@@ -72,7 +118,7 @@ async function uploadOne(
  */
 export async function pickAndUpload(
   settings: PictureUploadSettings,
-  token: () => string,
+  token: () => string | Promise<string>,
   onUploaded: (url: string) => void,
   track?: UploadTracker,
 ): Promise<void> {
@@ -103,38 +149,33 @@ export async function pickAndUpload(
 
 /**
  * A screen's own copy of the picture road: the upload token is fetched once when the screen
- * opens and used for every upload of this screen; `getImages` opens the picker and returns at
- * once. `onUploaded` receives each finished picture's public URL.
+ * opens and used for every upload of this screen (asked for again by a pick while the screen
+ * holds none, see `UploadToken`); `getImages` opens the picker and returns at once.
+ * `onUploaded` receives each finished picture's public URL.
  */
 export function usePictureUpload(
   settings: PictureUploadSettings,
   onUploaded: (url: string) => void,
   track?: UploadTracker,
 ): { getImages: () => void } {
-  const token = useRef('');
+  const token = useRef<UploadToken | null>(null);
+  token.current ??= new UploadToken();
   const latest = useRef({ settings, onUploaded, track });
   useEffect(() => {
     latest.current = { settings, onUploaded, track };
   });
 
   useEffect(() => {
-    runDetached(async () => {
-      token.current = await fetchUploadToken();
-    });
+    runDetached(token.current!.ask());
   }, []);
 
   const getImages = useCallback(() => {
     const { settings: current } = latest.current;
     runDetached(
-      pickAndUpload(
-        current,
-        () => token.current,
-        (url) => latest.current.onUploaded(url),
-        {
-          begin: (count) => latest.current.track?.begin(count),
-          end: () => latest.current.track?.end(),
-        },
-      ),
+      pickAndUpload(current, token.current!.forPick(), (url) => latest.current.onUploaded(url), {
+        begin: (count) => latest.current.track?.begin(count),
+        end: () => latest.current.track?.end(),
+      }),
     );
   }, []);
 

@@ -1,35 +1,40 @@
+import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { runDetached } from '../../utils/Util';
 import { TAB_PAGES } from './tabs';
 
 /**
- * Fetching a screen's code ahead of its first use. The module is only loaded and evaluated
- * (screens have no side effects at load), so the route's own lazy import later finds it ready
- * and a first push waits only for the screen's data.
+ * Fetching screens' code ahead of their first use. A preloaded screen is drawn at once when it
+ * is first shown (no suspense, no waiting for its chunk), so it waits only for its data.
  */
-type Loader = () => Promise<unknown>;
+type Preload = () => Promise<unknown>;
 
-/** What the road from the splash needs next: the sign-in screen, or the gate's service, the shell and its first tab. */
-const signedOutRoad: Loader[] = [() => import('../pages/Login')];
-const signedInRoad: Loader[] = [() => import('../../proxy/UserProxy'), () => import('../Home'), TAB_PAGES[0]];
+/** The road from the splash signed out: the sign-in screen. */
+const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
+/** Signed in: the gate's service, the shell and its first tab. */
+const signedInRoad: Preload[] = [
+  () => import('../../proxy/UserProxy'),
+  () => preloadScreen('Home'),
+  () => TAB_PAGES[0].preload(),
+];
 
-/** The screens one tap away from the home: the goods detail, search, search results and the other tabs. */
-const oneTapAway: Loader[] = [
-  () => import('../pages/detail/GoodsDetail'),
-  () => import('../pages/search/Search'),
-  () => import('../pages/search/SearchResult'),
-  ...TAB_PAGES.slice(1),
+/** The screens one tap away from the home: goods detail, search, results, the other tabs, the jump links' lists. */
+export const ONE_TAP_AWAY = ['GoodsDetail', 'Search', 'SearchResult', 'GroupList', 'BrandStory'];
+const oneTapAway: Preload[] = [
+  ...ONE_TAP_AWAY.slice(0, 3).map((name) => () => preloadScreen(name)),
+  ...TAB_PAGES.slice(1).map((tab) => () => tab.preload()),
+  ...ONE_TAP_AWAY.slice(3).map((name) => () => preloadScreen(name)),
 ];
 
 /**
  * Called by the splash once it has painted: the next screens' code arrives while the splash
- * counts down, instead of after the tap on "跳过". The request order stays the screens' own:
- * nothing here asks the server anything.
+ * counts down, instead of after the tap on "跳过". Nothing here asks the server anything, so
+ * the screens' requests keep their order.
  */
 export function prefetchStart(): void {
   runDetached(async () => {
     const road = (await LocalStorage.getToken()) === null ? signedOutRoad : signedInRoad;
-    await Promise.all(road.map((load) => load()));
+    await Promise.all(road.map((preload) => preload()));
   });
 }
 
@@ -44,9 +49,9 @@ export function prefetchOneTapAway(): void {
   oneTapAwayStarted = true;
   const queue = [...oneTapAway];
   const next = () => {
-    const load = queue.shift();
-    if (!load) return;
-    runDetached(load().finally(() => whenIdle(next)));
+    const preload = queue.shift();
+    if (!preload) return;
+    runDetached(preload().finally(() => whenIdle(next)));
   };
   whenIdle(next);
 }

@@ -1,3 +1,5 @@
+import { lazyScreen } from '../../platform/lazyScreen';
+
 /** The five tabs of the home shell, in order; icons are asset paths, plain and selected. */
 export const HOME_TABS = [
   { label: '首页', icon: 'assets/svg/tab_home_un.svg', selectedIcon: 'assets/svg/tab_home.svg' },
@@ -11,13 +13,13 @@ export const CART_TAB = 3;
 export const USER_TAB = 4;
 
 /**
- * Each tab page's module, in tab order: the shell loads a page on its first visit, and the
- * start-up prefetch loads them ahead of it.
+ * The tab pages, in tab order, each a chunk of its own: the shell shows a page on its first
+ * visit, and the start-up and idle prefetches load them ahead of it.
  */
 export const TAB_PAGES = [
-  () => import('../pages/index/Index').then((m) => m.Index),
-  () => import('../pages/category/Category').then((m) => m.Category),
-  () => import('../pages/brand-group/GroupList').then((m) => m.GroupList),
-  () => import('../pages/cart/Cart').then((m) => m.Cart),
-  () => import('../pages/User').then((m) => m.User),
+  lazyScreen(() => import('../pages/index/Index').then((m) => m.Index), 'tab:Index'),
+  lazyScreen(() => import('../pages/category/Category').then((m) => m.Category), 'tab:Category'),
+  lazyScreen(() => import('../pages/brand-group/GroupList').then((m) => m.GroupList), 'tab:GroupList'),
+  lazyScreen(() => import('../pages/cart/Cart').then((m) => m.Cart), 'tab:Cart'),
+  lazyScreen(() => import('../pages/User').then((m) => m.User), 'tab:User'),
 ] as const;

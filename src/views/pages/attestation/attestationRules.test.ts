@@ -72,7 +72,19 @@ describe('restoreFromRecord', () => {
       shopName: '禾苗便利店',
       address: '长沙市岳麓区1号',
       urls: ['https://img.example.com/a.png'],
+      dropped: 0,
     });
+  });
+
+  it.each<[string, number, number, number]>([
+    ['five pictures are all kept', 5, 5, 0],
+    ['six keep the first five', 6, 5, 1],
+    ['10,000 keep the first five', 10_000, 5, 9_995],
+  ])('%s', (_name, count, kept, dropped) => {
+    const img_urls = Array.from({ length: count }, (_, i) => `https://img.example.com/${i}.png`);
+    const restored = restoreFromRecord(record({ img_urls }));
+    expect(restored.urls).toEqual(img_urls.slice(0, kept));
+    expect(restored.dropped).toBe(dropped);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { AttestationModel } from '../../../models/UserModel';
 import type { ShopAttestationParams } from '../../../proxy/UserProxy';
+import { MAX_PICTURES } from '../../components/pictureUploadRules';
 
 /** What the review state of a certification shows. */
 export interface StatusView {
@@ -63,15 +64,23 @@ export interface RestoredFields {
   shopName: string;
   address: string;
   urls: string[];
+  /** How many of the record's pictures were beyond what the form holds, and left out. */
+  dropped: number;
 }
 
-/** The form's shop name, address and pictures as the record holds them. */
-export function restoreFromRecord(record: AttestationModel): RestoredFields {
+/**
+ * The form's shop name, address and pictures as the record holds them. The form holds at
+ * most the pictures a user can add: a record with more (10,000 once froze the form for over
+ * a minute) keeps its first ones, and the rest are left out.
+ */
+export function restoreFromRecord(record: AttestationModel, max: number = MAX_PICTURES): RestoredFields {
+  // A null element names no picture: it could neither be shown nor sent back as a URL.
+  const urls = (record.img_urls ?? []).filter((url): url is string => url !== null);
   return {
     shopName: record.shop_name ?? '',
     address: record.address ?? '',
-    // A null element names no picture: it could neither be shown nor sent back as a URL.
-    urls: (record.img_urls ?? []).filter((url): url is string => url !== null),
+    urls: urls.slice(0, max),
+    dropped: Math.max(0, urls.length - max),
   };
 }
 

@@ -3,7 +3,8 @@ import type { AttestationModel } from '../../../models/UserModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
-import { runDetached } from '../../../utils/Util';
+import { useActionGuard } from '../../../utils/requestGuards';
+import { runDetached, Util } from '../../../utils/Util';
 import { removeFirst } from '../../components/pictureUploadRules';
 import { usePictureUpload, type PictureUploadSettings } from '../../components/usePictureUpload';
 import { firstFailedCheck, restoreFromRecord, submitParams } from './attestationRules';
@@ -22,6 +23,7 @@ export function useAttestation() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [urls, setUrls] = useState<string[]>([]);
+  const guard = useActionGuard();
 
   /**
    * Loads the record and restores the shop name, address and pictures from it; what the user
@@ -32,6 +34,8 @@ export function useAttestation() {
       const answer = await new UserProxy().getAttestation();
       if (answer !== null) {
         const restored = restoreFromRecord(answer);
+        if (restored.dropped > 0)
+          Util.log(`认证记录的图片超过 ${restored.urls.length} 张，其余 ${restored.dropped} 张未显示`);
         setShopName(restored.shopName);
         setAddress(restored.address);
         setUrls(restored.urls);
@@ -56,23 +60,29 @@ export function useAttestation() {
   /** Pull-to-refresh: reloads without waiting; a failure shows nothing. */
   const getData = () => runDetached(getAttestation());
 
+  /**
+   * The submit. Taps are ignored from the request until the reloaded record has arrived
+   * (it turns the form read-only): a second request would replace the one just sent.
+   */
   const addAttestation = () =>
-    runDetached(async () => {
-      const form = { shopName, address, name, phone, urls };
-      const failed = firstFailedCheck(form);
-      if (failed !== null) {
-        void ToastWrapper.fail(failed);
-        return;
-      }
-      try {
-        const answer = await new UserProxy().shopAttestation(submitParams(form));
-        if (answer.code !== 0) return;
-        void ToastWrapper.success('提交成功！');
-        runDetached(getAttestation());
-      } catch (error) {
-        ErrorException(error);
-      }
-    });
+    runDetached(
+      guard.run(async () => {
+        const form = { shopName, address, name, phone, urls };
+        const failed = firstFailedCheck(form);
+        if (failed !== null) {
+          void ToastWrapper.fail(failed);
+          return;
+        }
+        try {
+          const answer = await new UserProxy().shopAttestation(submitParams(form));
+          if (answer.code !== 0) return;
+          void ToastWrapper.success('提交成功！');
+        } catch (error) {
+          ErrorException(error);
+        }
+        await getAttestation();
+      }),
+    );
 
   return {
     phase,

@@ -158,7 +158,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
           <DescriptionCard entries={view.descImages} />
         </RefreshList>
         <DetailTopBar />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }}>
+        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
           <button
             type="button"
             className={styles.join}

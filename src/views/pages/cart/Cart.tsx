@@ -8,7 +8,6 @@ import { RefreshList } from '../../components/RefreshList';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import { CartShopGoods } from './CartShopGoods';
 import styles from './Cart.module.css';
-import { useSwipeGroup } from './swipeGroup';
 import { useCart } from './useCart';
 
 export interface CartProps {
@@ -23,7 +22,6 @@ const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 export function Cart({ showBack }: CartProps) {
   const nav = useNavigator();
   const cart = useCart();
-  const swipeGroup = useSwipeGroup();
   const hasRows = cart.cartList.length > 0;
 
   return (
@@ -58,7 +56,6 @@ export function Cart({ showBack }: CartProps) {
                 <CartShopGoods
                   key={`${shop.shop?.shop_id ?? ''}-${shopIndex}`}
                   cartData={shop}
-                  swipeGroup={swipeGroup}
                   onCheckGoods={(value, rowIndex) => cart.checkGoods(value, shopIndex, rowIndex)}
                   onCheckShop={(value) => cart.checkShops(value, shopIndex)}
                   onStep={(type, row) => void cart.editCartGoods(type, row)}

@@ -1,12 +1,11 @@
-import { SwipeAction } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { DwDashedLine } from '../../components/DwDashedLine';
+import { SwipeRow } from '../../components/SwipeRow';
 import type { CartShop } from './cartChecks';
 import { CartGoods } from './CartGoods';
 import styles from './Cart.module.css';
-import type { SwipeGroup } from './swipeGroup';
 
 export interface CartShopGoodsProps {
   cartData: CartShop;
@@ -15,21 +14,13 @@ export interface CartShopGoodsProps {
   /** The quantity request of one row: 2 one piece less, 3 one more. */
   onStep: (type: number, row: CartGoodsModel) => void;
   onDelete: (id: number | null) => void;
-  /** The close group every row of the cart shares. */
-  swipeGroup: SwipeGroup;
 }
 
-const DELETE_RED = '#F44336';
+/** Every row of the cart shares one close group: opening one row's "删除" closes any other. */
+const CLOSE_GROUP = 'cart-goods';
 
 /** One shop of the cart: its header with the shop's box, and its rows behind swipe "删除". */
-export function CartShopGoods({
-  cartData,
-  onCheckGoods,
-  onCheckShop,
-  onStep,
-  onDelete,
-  swipeGroup,
-}: CartShopGoodsProps) {
+export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onDelete }: CartShopGoodsProps) {
   const checked = cartData.checkedAll;
   return (
     <div className={styles.shop} data-shop={cartData.shop?.shop_name ?? ''}>
@@ -45,24 +36,13 @@ export function CartShopGoods({
         const key = String(row.id ?? `at-${index}`);
         return (
           <div key={key}>
-            <SwipeAction
-              ref={swipeGroup.register(key)}
-              onActionsReveal={() => swipeGroup.revealed(key)}
-              rightActions={[
-                {
-                  key: 'delete',
-                  text: '删除',
-                  color: DELETE_RED,
-                  onClick: () => onDelete(row.id),
-                },
-              ]}
-            >
+            <SwipeRow group={CLOSE_GROUP} onAction={() => onDelete(row.id)}>
               <CartGoods
                 row={row}
                 onCheck={(value) => onCheckGoods(value, index)}
                 onStep={(type) => onStep(type, row)}
               />
-            </SwipeAction>
+            </SwipeRow>
             {index < cartData.item.length - 1 && (
               <DwDashedLine
                 className={styles.dashes}

@@ -9,7 +9,6 @@ import {
   checkShop,
   confirmPath,
   emptyCart,
-  errorToastShown,
   loaded,
   pricedTotals,
   showsGiftBox,
@@ -214,19 +213,6 @@ describe('a confirmed quantity step', () => {
       false,
       true,
     ]);
-  });
-
-  it.each([
-    [
-      'a refusal with a message: its error toast took the place of the overlay',
-      { code: 1, msg: '库存不足' },
-      true,
-    ],
-    ['a refusal without a message', { code: 1, msg: '' }, false],
-    ['a confirmation', { code: 0, msg: '修改成功' }, false],
-    ['no answer at all', null, false],
-  ])('after %s the overlay is dismissed: %s', (_case, answer, shown) => {
-    expect(errorToastShown(answer && { action: '', data: null, ...answer })).toBe(shown);
   });
 });
 

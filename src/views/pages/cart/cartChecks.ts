@@ -1,5 +1,4 @@
 import type { CartGoodsModel, CartProxyData } from '../../../models/CartModel';
-import type { DataModel } from '../../../models/DataModel';
 import type { OrderConfirmData } from '../../../models/OrderModel';
 
 /** One shop of the cart as the screen keeps it: its rows never null, its own check mark. */
@@ -143,15 +142,6 @@ export function stepped(
     }),
   }));
   return { view: { ...view, cartList }, touchedChecked };
-}
-
-/**
- * Whether the quantity overlay must stay after a step's answer: only a refusal with a message,
- * whose error toast has already taken the overlay's place. Anything else dismisses it, so a
- * refusal without a message cannot leave "加载中..." up for good.
- */
-export function errorToastShown(answer: DataModel | null): boolean {
-  return answer !== null && answer.code !== 0 && typeof answer.msg === 'string' && answer.msg !== '';
 }
 
 /** "-" takes no piece below one. */

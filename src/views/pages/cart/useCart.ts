@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CartGoodsModel } from '../../../models/CartModel';
-import type { DataModel } from '../../../models/DataModel';
 import type { HomeGoodsDataModel } from '../../../models/HomeModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
@@ -18,7 +17,6 @@ import {
   clearedTotals,
   confirmPath,
   emptyCart,
-  errorToastShown,
   loaded,
   pricedTotals,
   stepped,
@@ -40,7 +38,6 @@ export function useCart() {
   // Price answers can arrive out of order: only the latest query's answer is shown, and a
   // cart load or a cleared selection supersedes every query before it.
   const prices = useLatestOnly();
-  const pendingPrices = useRef(0);
   const loads = useLatestOnly();
   const deletions = useActionGuard();
 
@@ -86,20 +83,16 @@ export function useCart() {
       return;
     }
     const ticket = prices.begin();
-    pendingPrices.current += 1;
-    runDetached(ToastWrapper.loading());
     try {
-      const answer = await new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: ids });
+      const answer = await ToastWrapper.whileLoading(() =>
+        new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: ids }),
+      );
       if (!prices.isCurrent(ticket)) return;
       const next = pricedTotals(current.current, answer);
       if (!next) throw new TypeError('价格答复中没有合计');
       update(() => next);
     } catch (error) {
       if (prices.isCurrent(ticket)) ErrorException(error);
-    } finally {
-      pendingPrices.current -= 1;
-      // A superseded answer leaves the overlay to the query still running, if any.
-      if (prices.isCurrent(ticket) || pendingPrices.current === 0) runDetached(ToastWrapper.clean());
     }
   };
 
@@ -128,18 +121,21 @@ export function useCart() {
     if (touchedChecked) runDetached(getCheckedGoodsPrice(next));
   };
 
-  /** One piece more (3) or less (2) of a row, once the server has confirmed it. */
+  /**
+   * One piece more (3) or less (2) of a row, once the server has confirmed it. "加载中..." goes
+   * when the answer is in, unless the refusal's message or the price query's own spinner has
+   * taken its place.
+   */
   const editCartGoods = async (type: number, row: CartGoodsModel) => {
-    if (row.id === null) return;
-    runDetached(ToastWrapper.loading('加载中...'));
-    let answer: DataModel | null = null;
+    const id = row.id;
+    if (id === null) return;
     try {
-      answer = await new CartProxy().editCartGoods(row.id, { _method: 'put', type });
-      if (answer.code === 0) editGoodsNum(row.id, type);
+      await ToastWrapper.whileLoading(async () => {
+        const answer = await new CartProxy().editCartGoods(id, { _method: 'put', type });
+        if (answer.code === 0) editGoodsNum(id, type);
+      }, '加载中...');
     } catch (error) {
       ErrorException(error);
-    } finally {
-      if (!errorToastShown(answer)) runDetached(ToastWrapper.clean());
     }
   };
 

@@ -71,7 +71,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
           <DescriptionCard entries={goodsDescImages(item?.descrb)} />
         </RefreshList>
         <DetailTopBar />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }}>
+        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
           <div className={styles.icons}>
             <img
               className={styles.icon}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandModel, GoodsCouponModel, GoodsInfoModel } from '../../../models/GoodsModel';
+import { CachedImage } from '../../components/CachedImage';
 import { Chevron, DetailPictures } from '../../components/DetailParts';
 import { encodeWholeUri } from '../../components/descImages';
 import { couponChipText } from './goodsDetailRules';
@@ -144,7 +145,7 @@ export function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: () => vo
   return (
     <div className={styles.card} role="button" onClick={onTap} data-card="brand">
       <div className={styles.brandLine}>
-        {logo ? <img className={styles.brandLogo} src={logo} alt="" /> : <div className={styles.brandLogo} />}
+        <CachedImage className={styles.brandLogo} src={logo} />
         <div className={styles.brandName}>
           <span className={styles.brandTitle} style={{ color: GlobalConfig.color_text_main }}>
             {brand.name ?? ''}

@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
 
@@ -28,19 +29,18 @@ export function ItemGifts({
         {giftList.map((gift, index) =>
           gift ? (
             <div key={gift.id ?? `at-${index}`} className={styles.gift} data-gift-id={gift.id ?? undefined}>
-              {gift.img_url ? (
-                <img
-                  className={styles.giftPicture}
-                  src={gift.img_url}
-                  alt={gift.title ?? ''}
-                  onClick={() =>
-                    gift.id !== null &&
-                    nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
-                  }
-                />
-              ) : (
-                <div className={styles.giftPicture} />
-              )}
+              <div
+                className={styles.giftPicture}
+                role="button"
+                aria-label={gift.title ?? ''}
+                onClick={() =>
+                  gift.id !== null &&
+                  nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
+                }
+              >
+                {/* The gift's address is used as it came, not URI-encoded. */}
+                <CachedImage className={styles.giftImage} src={gift.img_url} />
+              </div>
               <div className={styles.giftColumn}>
                 <div className={styles.giftTitle} style={{ color: GlobalConfig.color_text_main }}>
                   {gift.title ?? ''}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
@@ -6,11 +7,15 @@ import { navJump } from './homeSections';
 import styles from './HomeNavList.module.css';
 
 /** The navigation grid: five columns of icon and caption, with the grid's own jump rule. */
-export function HomeNavList({ itemList }: { itemList: readonly HomeLayoutDataModel[] }) {
+export const HomeNavList = memo(function HomeNavList({
+  itemList,
+}: {
+  itemList: readonly HomeLayoutDataModel[];
+}) {
   const nav = useNavigator();
   if (itemList.length === 0) return null;
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} data-testid="home-nav">
       {itemList.map((item, i) => (
         <div key={i} className={styles.cell} role="button" onClick={() => follow(nav, navJump(item))}>
           {item.img_url ? (
@@ -25,4 +30,4 @@ export function HomeNavList({ itemList }: { itemList: readonly HomeLayoutDataMod
       ))}
     </div>
   );
-}
+});

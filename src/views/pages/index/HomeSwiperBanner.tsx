@@ -1,22 +1,32 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
+import { CachedImage } from '../../components/CachedImage';
 import { Carousel } from '../../components/Carousel';
 import { follow } from './homeJump';
 import { bannerJump } from './homeSections';
 import styles from './HomeSwiperBanner.module.css';
 
-/** One slide: the picture, its address encoded as a whole URI, stretched over the page. */
+/**
+ * One slide: the picture through the disk cache, its address encoded as a whole URI, stretched
+ * over the page. A slide without a picture is an empty box that still takes its tap.
+ */
 function Slide({ item }: { item: HomeLayoutDataModel }) {
-  if (!item.img_url) return <div className={styles.picture} />;
-  return <img className={styles.picture} src={encodeURI(item.img_url)} alt="" draggable={false} />;
+  return (
+    <CachedImage
+      className={styles.picture}
+      src={item.img_url ? encodeURI(item.img_url) : null}
+      draggable={false}
+      eager
+    />
+  );
 }
 
 /**
  * The picture carousel of the home head, and (with `height` 120) the advertising banner: both
  * follow the same jump rule.
  */
-export function HomeSwiperBanner({
+export const HomeSwiperBanner = memo(function HomeSwiperBanner({
   itemList,
   height = 140,
   className,
@@ -37,7 +47,7 @@ export function HomeSwiperBanner({
       onPageTap={(item) => follow(nav, bannerJump(item))}
     />
   );
-}
+});
 
 /** The advertising banner: the same carousel, 120 high, with the same jump rule. */
 export function HomeAdvertisingBanner(props: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { runDetached } from '../../../utils/Util';
 import { prefetchOneTapAway } from '../../home/prefetch';
@@ -22,14 +22,19 @@ export function useIndex(): IndexHandle {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
+    // The shell asks for its cart count in its own effect, which runs after this one when both
+    // mount together: waiting a microtask keeps the shell's request first, as at every start.
     // Once the home has its first answer (or gave up), the screens one tap away are fetched
     // while nothing else is going on, so their first push waits only for their data.
-    runDetached(controller.load().finally(prefetchOneTapAway));
+    queueMicrotask(() => runDetached(controller.load().finally(prefetchOneTapAway)));
   }, [controller]);
 
-  return {
-    ...state,
-    refresh: () => runDetached(controller.load()),
-    selectTab: (index) => runDetached(controller.selectTab(index)),
-  };
+  const actions = useMemo(
+    () => ({
+      refresh: () => runDetached(controller.load()),
+      selectTab: (index: number) => runDetached(controller.selectTab(index)),
+    }),
+    [controller],
+  );
+  return { ...state, ...actions };
 }

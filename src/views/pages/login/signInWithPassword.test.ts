@@ -4,6 +4,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { LocalStorage } from '../../../utils/LocalStorage';
+import { SIGN_IN_FAILED } from '../../storeSignIn';
 import { signInWithPassword } from './signInWithPassword';
 
 const kit = standInForProxyTests();
@@ -73,6 +74,28 @@ describe('password sign-in', () => {
     expect(navigations[0]).toEqual([route, leaveSignIn]);
     expect(kit.requests().find((r) => r.path === '/api/user/getcountdata')!.token).toBe(token);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a null token', { token: null }],
+    ['an empty token', { token: '' }],
+    ['no token at all', {}],
+    ['a token that is not a text', { token: 5 }],
+  ])(
+    'an accepted reply with %s is a failed sign-in: its text, nothing stored, no gate',
+    async (_case, token) => {
+      const userInfo = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+      await kit.answer('api/genral-login', { code: 0, msg: '登录成功', data: { userInfo, ...token } });
+      const { done, button, navigations } = attempt('13800000001', 'abc123');
+      await done.catch(() => undefined);
+      expect(button).toEqual(['reset']);
+      expect(kit.failToasts()).toEqual([SIGN_IN_FAILED]);
+      expect(await LocalStorage.getString('token')).toBeNull();
+      expect(await LocalStorage.getString('user_info')).toBeNull();
+      expect(GlobalConfig.token).toBe('');
+      expect(navigations).toEqual([]);
+      expect(kit.requests().map((r) => r.path)).toEqual(['/api/genral-login']);
+    },
+  );
 
   it('a transport failure resets the button and stores nothing', async () => {
     await kit.scenario('api/genral-login', 'http502');

@@ -4,7 +4,7 @@ import { LoginProxy } from '../../../proxy/LoginProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
-import { storeSignIn } from '../../storeSignIn';
+import { carriesToken, isUnreadableReply, SIGN_IN_FAILED, storeSignIn } from '../../storeSignIn';
 import { loginCheckFailure, loginParams, type LoginInput } from './loginChecks';
 
 /** After a password sign-in nothing is left to go back to, whichever screen comes next. */
@@ -41,10 +41,16 @@ export async function signInWithPassword(
       button.reset();
       return;
     }
+    if (!carriesToken(reply)) {
+      button.reset();
+      void ToastWrapper.fail(SIGN_IN_FAILED);
+      return;
+    }
     button.succeed();
     await storeSignIn(reply);
   } catch (error) {
     button.reset();
+    if (isUnreadableReply(error)) void ToastWrapper.fail(SIGN_IN_FAILED);
     ErrorException(error);
   }
   runDetached(routeByCertification(navigateTo, { home: leaveSignIn, attestation: leaveSignIn }, onStatus));

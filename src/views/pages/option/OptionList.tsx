@@ -1,6 +1,74 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import { memo, type CSSProperties } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import type { OptionDataModel } from '../../../models/UserModel';
+import { useNavigator } from '../../../platform/navigator';
+import { ErrorUi, Loading } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { useOptionList } from './useOptionList';
+import styles from './OptionList.module.css';
 
-/** Not built yet. */
+/** "我的反馈": the user's feedback entries with the replies, page by page. */
 export function OptionList() {
-  return <ScreenPlaceholder name="OptionList" />;
+  const nav = useNavigator();
+  const list = useOptionList();
+
+  return (
+    <div
+      className={styles.page}
+      style={
+        {
+          '--text': GlobalConfig.color_text_main,
+          '--summary': GlobalConfig.color_text_summary,
+          '--accent': GlobalConfig.color_1,
+        } as CSSProperties
+      }
+      data-screen="OptionList"
+    >
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        我的反馈
+      </NavBar>
+      {list.phase === 'loading' && <Loading />}
+      {list.phase === 'failed' && <ErrorUi />}
+      {list.phase === 'done' && (
+        <RefreshList
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          hasMore={!list.noMore}
+          loadingMore={list.loadingMore}
+        >
+          <div className={styles.rows}>
+            {list.rows.map((entry, index) => (
+              <OptionRow key={`${entry.id}:${index}`} entry={entry} />
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </div>
+  );
 }
+
+/** One entry: its kind, what the user wrote, the pictures, and the reply when there is one. */
+const OptionRow = memo(function OptionRow({ entry }: { entry: OptionDataModel }) {
+  const pictures = (entry.img_urls ?? []).filter((url): url is string => Boolean(url));
+  const reply = entry.sub_feed_back?.content;
+  return (
+    <div className={styles.row} data-option-id={entry.id}>
+      {entry.title ? <div className={styles.kind}>{entry.title}</div> : null}
+      <div className={styles.content}>{entry.content}</div>
+      {pictures.length > 0 && (
+        <div className={styles.pictures}>
+          {pictures.map((url, index) => (
+            <img key={index} className={styles.picture} src={url} alt="" loading="lazy" />
+          ))}
+        </div>
+      )}
+      {reply ? (
+        <div className={styles.reply}>
+          <span className={styles.replyLabel}>回复：</span>
+          {reply}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,6 +1,65 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useNavigator } from '../../../platform/navigator';
+import { CircleCheckbox } from '../../components/CircleCheckbox';
+import { PictureAttachments } from '../../components/PictureAttachments';
+import { CATEGORIES } from './optionRules';
+import { useSendOption } from './useSendOption';
+import styles from './SendOption.module.css';
 
-/** Not built yet. */
+/** "意见反馈": sends the mall a category, a text and pictures. */
 export function SendOption() {
-  return <ScreenPlaceholder name="SendOption" />;
+  const nav = useNavigator();
+  const form = useSendOption();
+
+  return (
+    <div
+      className={styles.page}
+      style={
+        {
+          '--accent': GlobalConfig.color_1,
+          '--text': GlobalConfig.color_text_main,
+          '--hint': GlobalConfig.color_text_second,
+        } as CSSProperties
+      }
+      data-screen="SendOption"
+    >
+      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+        意见反馈
+      </NavBar>
+      <div className={styles.scroll}>
+        <div className={styles.heading}>选择反馈意见类型</div>
+        <div className={styles.categories} role="radiogroup" aria-label="选择反馈意见类型">
+          {CATEGORIES.map((c) => (
+            <div className={styles.category} key={c.value}>
+              {/* A tap sets this box's category whatever it showed, so the checked box stays checked. */}
+              <CircleCheckbox
+                value={form.category === c.value}
+                onChanged={() => form.setCategory(c.value)}
+                activeColor={GlobalConfig.color_price}
+                label={c.label}
+              />
+              <span className={styles.categoryLabel}>{c.label}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.heading}>请输入您的意见或建议</div>
+        <div className={styles.body}>
+          <textarea
+            className={styles.text}
+            rows={5}
+            value={form.content}
+            onChange={(event) => form.setContent(event.target.value)}
+            placeholder="请输入您的意见或建议"
+            aria-label="意见或建议"
+          />
+          <PictureAttachments attachments={form.attachments} noteLines={2} />
+        </div>
+      </div>
+      <button type="button" className={styles.submit} onClick={form.submit}>
+        提交
+      </button>
+    </div>
+  );
 }

@@ -1,10 +1,116 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { SvgCollection } from '../../../config/SvgCollection';
+import type { HomeGoodsDataModel } from '../../../models/HomeModel';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { CartProxy } from '../../../proxy/CartProxy';
+import { Routes } from '../../../routes';
+import { ErrorException } from '../../../utils/ErrorException';
+import { EventUtil } from '../../../utils/EventUtil';
+import { UpdateCartListEvent } from '../../../utils/events';
+import { useLatestOnly } from '../../../utils/requestGuards';
+import { runDetached } from '../../../utils/Util';
+import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
+import { RefreshList } from '../../components/RefreshList';
+import { ScreenBar } from '../../components/ScreenBar';
+import { WrapGoodsList } from '../../components/WrapGoodsList';
+import styles from './OrderCancel.module.css';
 
 export interface OrderCancelProps {
+  /** The cancelled order's id as the route gave it, for "查看订单". */
   orderId: string | null;
 }
 
-/** Not built yet: shows the values the route built it with. */
-export function OrderCancel(props: OrderCancelProps) {
-  return <ScreenPlaceholder name="OrderCancel" args={{ ...props }} />;
+type Phase = 'loading' | 'failed' | 'empty' | 'done';
+
+/** The result of a cancellation: "已取消", a way home or back to the order, and recommendations. */
+export function OrderCancel({ orderId }: OrderCancelProps) {
+  const nav = useNavigator();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [list, setList] = useState<HomeGoodsDataModel[]>([]);
+  const loads = useLatestOnly();
+  const mounted = useRef(true);
+
+  /**
+   * Loads the recommendations. Until one load has answered, its outcome picks the placeholder
+   * (an event can start a second load while the first is still out); later ones only swap the list.
+   */
+  const getRecommendList = async (): Promise<void> => {
+    try {
+      const outcome = await loads.run(() => new CartProxy().getRecommendList());
+      if (!outcome.fresh || !mounted.current) return;
+      const answer: HomeGoodsDataModel[] | null = outcome.value;
+      if (answer !== null) setList(answer);
+      setPhase((p) => (p === 'loading' ? (answer === null ? 'empty' : 'done') : p));
+    } catch (error) {
+      if (mounted.current) setPhase((p) => (p === 'loading' ? 'failed' : p));
+      ErrorException(error);
+    }
+  };
+  const getDataList = () => runDetached(getRecommendList());
+
+  useEffect(() => {
+    mounted.current = true;
+    getDataList();
+    // Adding a recommended goods to the cart, here or on a goods detail above, reloads the list.
+    const subscription = EventUtil.getBus().on(UpdateCartListEvent, getDataList);
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+    };
+    // The screen's state is created once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goHome = () => nav.navigateTo(Routes.home, { clearStack: true, transition: Transition.fromLeft });
+  const viewOrder = () => {
+    // Always given by the screens that open this one; without it there is no order to show.
+    if (orderId === null) return;
+    nav.navigateTo(`${Routes.order_detail}?id=${orderId}`, { transition: Transition.fromRight });
+  };
+
+  return (
+    <div className={styles.page} data-screen="OrderCancel">
+      <ScreenBar />
+      {phase === 'loading' && <Loading />}
+      {phase === 'failed' && <ErrorUi />}
+      {phase === 'empty' && <NetworkFailure text="无数据" />}
+      {phase === 'done' && (
+        <RefreshList onRefresh={getDataList}>
+          <div className={styles.result}>
+            <div className={styles.done}>
+              <span className={styles.badge} style={{ background: '#FA3E58' }}>
+                <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
+                  <path
+                    d="m5 12.5 4.5 4.5L19 7.5"
+                    stroke="#fff"
+                    strokeWidth="3"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </span>
+              <span className={styles.doneText}>已取消</span>
+            </div>
+            <div className={styles.note} style={{ color: GlobalConfig.color_text_summary }}>
+              订单已取消，看看其他商品吧
+            </div>
+            <div className={styles.ways}>
+              <button type="button" className={styles.way} onClick={goHome}>
+                返回首页
+              </button>
+              <button type="button" className={styles.way} onClick={viewOrder}>
+                查看订单
+              </button>
+            </div>
+          </div>
+          <div className={styles.recommend}>
+            <span className={styles.recommendTitle}>为您推荐</span>
+            <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
+          </div>
+          <WrapGoodsList list={list} />
+        </RefreshList>
+      )}
+    </div>
+  );
 }

@@ -6,6 +6,7 @@ import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { LocalStorage } from '../../../utils/LocalStorage';
+import { REGISTER_FAILED, SIGN_IN_FAILED } from '../../storeSignIn';
 import { SmsCodeFlow, type SmsCodeArgs, type SmsCodeScreen } from './smsCodeFlow';
 
 const kit = standInForProxyTests();
@@ -212,6 +213,46 @@ describe('SMS sign-in', () => {
     expect(await LocalStorage.getString('token')).toBeNull();
     expect(screen.navigations).toEqual([]);
   });
+});
+
+describe('an accepted reply without a token signs nobody in', () => {
+  const userInfo = { id: 9, nick_name: '新 店主', avatar_url: '', phone: '13900000009', level: 1 };
+  const cases: [string, Record<string, unknown>][] = [
+    ['a null token', { token: null }],
+    ['an empty token', { token: '' }],
+    ['no token at all', {}],
+    ['a token that is not a text', { token: 5 }],
+  ];
+
+  it.each(cases)('SMS sign-in with %s: its text, nothing stored, no gate', async (_case, token) => {
+    await kit.answer('api/login', { code: 0, msg: '登录成功', data: { userInfo, ...token } });
+    const screen = fakeScreen();
+    const flow = new SmsCodeFlow(signIn('13900000009'), screen);
+    await flow.submit(SMS_CODE).catch(() => undefined);
+    expect(screen.busy).toEqual(['登陆中...', null]);
+    expect(toasts).toEqual([`fail:${SIGN_IN_FAILED}`]);
+    expect(await LocalStorage.getString('token')).toBeNull();
+    expect(await LocalStorage.getString('user_info')).toBeNull();
+    expect(GlobalConfig.token).toBe('');
+    expect(screen.navigations).toEqual([]);
+    expect(sent('/api/user/getcountdata')).toEqual([]);
+  });
+
+  it.each(cases)(
+    'registration with %s: its text, no "账号注册成功!", nothing stored',
+    async (_case, token) => {
+      await kit.answer('api/register', { code: 0, msg: '注册成功', data: { userInfo, ...token } });
+      const screen = fakeScreen();
+      const flow = new SmsCodeFlow(registration('13900000009'), screen);
+      await flow.submit(SMS_CODE).catch(() => undefined);
+      expect(screen.busy).toEqual(['注册中...', null]);
+      expect(toasts).toEqual([`fail:${REGISTER_FAILED}`]);
+      expect(await LocalStorage.getString('token')).toBeNull();
+      expect(GlobalConfig.token).toBe('');
+      expect(screen.navigations).toEqual([]);
+      expect(sent('/api/user/getcountdata')).toEqual([]);
+    },
+  );
 });
 
 describe('registration', () => {

@@ -2,9 +2,16 @@ import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { LoginProxy } from '../../../proxy/LoginProxy';
 import { ErrorException } from '../../../utils/ErrorException';
+import { ActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
-import { storeSignIn } from '../../storeSignIn';
+import {
+  carriesToken,
+  isUnreadableReply,
+  REGISTER_FAILED,
+  SIGN_IN_FAILED,
+  storeSignIn,
+} from '../../storeSignIn';
 import { isRegistration } from './registerChecks';
 import { ResendCountdown } from './ResendCountdown';
 
@@ -44,6 +51,8 @@ const gateNavigation: { home: NavigateOptions; attestation: NavigateOptions } = 
 export class SmsCodeFlow {
   readonly countdown: ResendCountdown;
   private disposed = false;
+  /** One code request at a time: a double tap on the resend link sends one code. */
+  private readonly sending = new ActionGuard();
 
   constructor(
     private readonly args: SmsCodeArgs,
@@ -59,9 +68,14 @@ export class SmsCodeFlow {
   /**
    * Asks for a code (4 for a registration, 2 for an SMS sign-in). Only code 0 is a sent code:
    * -1 is a refusal that sends the user back to the form, and any other code has already been
-   * shown by the HTTP client, leaving the link for another try.
+   * shown by the HTTP client, leaving the link for another try. A tap while a request is
+   * still on its way is ignored.
    */
   async getCode(): Promise<void> {
+    await this.sending.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     try {
       const reply = await new LoginProxy().getCode({
         phone: this.args.phone,
@@ -96,11 +110,17 @@ export class SmsCodeFlow {
       this.screen.setBusy(null);
       // A wrong code stays in the field, to be corrected.
       if (reply === null) return;
+      // So does the code of a reply that signs nobody in.
+      if (!carriesToken(reply)) {
+        void ToastWrapper.fail(SIGN_IN_FAILED);
+        return;
+      }
       this.screen.setCode('');
       await storeSignIn(reply);
     } catch (error) {
       this.screen.setBusy(null);
       this.screen.setCode('');
+      if (isUnreadableReply(error)) void ToastWrapper.fail(SIGN_IN_FAILED);
       ErrorException(error);
     }
     this.runGate();
@@ -122,12 +142,18 @@ export class SmsCodeFlow {
         this.screen.setBusy(null);
         return;
       }
+      if (!carriesToken(reply)) {
+        this.screen.setBusy(null);
+        void ToastWrapper.fail(REGISTER_FAILED);
+        return;
+      }
       await storeSignIn(reply);
       this.screen.setBusy(null);
       void ToastWrapper.success('账号注册成功!');
     } catch (error) {
       this.screen.setBusy(null);
       this.screen.setCode('');
+      if (isUnreadableReply(error)) void ToastWrapper.fail(REGISTER_FAILED);
       ErrorException(error);
     }
     this.runGate();

@@ -1,22 +1,17 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
-import { BaseDialog } from '../../../platform/BaseDialog';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
-import { runDetached } from '../../../utils/Util';
 import styles from './Setting.module.css';
-import { logOut, useSetting } from './useSetting';
+import { useSetting } from './useSetting';
 
 /** "设置": cache size and clearing, the update check, the agreements and sign-out. */
 export function Setting() {
   const nav = useNavigator();
-  const { cacheSize, version, clearCache, checkUpdateInfo } = useSetting();
+  const { cacheSize, version, clearCache, checkUpdateInfo, confirmLogOut } = useSetting();
 
   const goAgreement = (type: string) =>
     nav.navigateTo(`${Routes.agreement}?type=${type}`, { transition: Transition.cupertino });
-
-  const confirmLogOut = () =>
-    runDetached(BaseDialog.showSimpleDialog('退出', ['是否确认要退出登录？'], () => logOut()));
 
   return (
     <div className={styles.page} data-screen="Setting">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppInfo } from '../../../platform/appInfo';
+import { BaseDialog } from '../../../platform/BaseDialog';
 import { CacheFiles, type CacheDirectory } from '../../../platform/cacheFiles';
 import { RouterManage, Transition } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
@@ -7,6 +8,7 @@ import { AppUpgrade, type UpgradeInfo } from '../../../platform/upgrade';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { Routes } from '../../../routes';
 import { ErrorException } from '../../../utils/ErrorException';
+import { useActionGuard } from '../../../utils/requestGuards';
 import { Session } from '../../../utils/Session';
 import { runDetached, Util } from '../../../utils/Util';
 import { deleteTree, renderSize, totalSizeOf } from './cacheRules';
@@ -53,6 +55,7 @@ export function useSetting() {
   const [cacheSize, setCacheSize] = useState('');
   const [version] = useState(() => AppInfo.versionAtStart());
   const tempDir = useRef<CacheDirectory | null>(null);
+  const guard = useActionGuard();
 
   const loadCache = async () => {
     try {
@@ -86,9 +89,23 @@ export function useSetting() {
     void ToastWrapper.success('清理完成');
   };
 
-  const checkUpdateInfo = () => {
-    runDetached(AppUpgrade.appUpgrade(checkAppInfo(), { iosAppId: IOS_APP_ID }));
-  };
+  // One check at a time, and none while its dialog is up: a double tap shows one dialog.
+  const checkUpdateInfo = () =>
+    runDetached(
+      guard.run(async () => {
+        const shown = await AppUpgrade.appUpgrade(checkAppInfo(), { iosAppId: IOS_APP_ID });
+        await shown?.closed;
+      }, 'update'),
+    );
+
+  // The confirmation is asked once: a second tap while it is up opens no second dialog.
+  const confirmLogOut = () =>
+    runDetached(
+      guard.run(
+        () => BaseDialog.showSimpleDialog('退出', ['是否确认要退出登录？'], () => logOut()),
+        'logout',
+      ),
+    );
 
   useEffect(() => {
     runDetached(loadCache());
@@ -99,5 +116,6 @@ export function useSetting() {
     version,
     clearCache: () => runDetached(clearCache()),
     checkUpdateInfo,
+    confirmLogOut,
   };
 }

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
+import { AvatarImage } from '../../components/AvatarImage';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { avatarSource } from './profileRules';
 import { useUserInfo } from './useUserInfo';
@@ -31,7 +32,7 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
   return (
     <div className={styles.body}>
       <div className={styles.avatar}>
-        <img className={styles.avatarImage} src={avatarSource(record)} alt="头像" />
+        <AvatarImage className={styles.avatarImage} src={avatarSource(record)} alt="头像" />
         {editing && (
           <button
             type="button"
@@ -51,7 +52,9 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
       </div>
       <div className={styles.rows}>
         <div className={styles.row}>
-          <span style={{ color: GlobalConfig.color_text_main }}>昵称</span>
+          <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
+            昵称
+          </span>
           {editing ? (
             <input
               className={styles.nickname}
@@ -62,12 +65,18 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
               autoComplete="nickname"
             />
           ) : (
-            <span style={{ color: GlobalConfig.color_text_summary }}>{record.nick_name}</span>
+            <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
+              {record.nick_name}
+            </span>
           )}
         </div>
         <div className={styles.row}>
-          <span style={{ color: GlobalConfig.color_text_main }}>电话</span>
-          <span style={{ color: GlobalConfig.color_text_summary }}>{record.phone}</span>
+          <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
+            电话
+          </span>
+          <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
+            {record.phone}
+          </span>
         </div>
       </div>
       <button type="button" className={styles.primary} onClick={editing ? profile.save : profile.edit}>

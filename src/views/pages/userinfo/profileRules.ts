@@ -1,8 +1,8 @@
 import type { UserInfoData } from '../../../models/UserModel';
 import type { EditUserInfoParams } from '../../../proxy/UserProxy';
+import { DEFAULT_AVATAR } from '../../components/AvatarImage';
 
-/** The picture shown for a profile without an avatar. */
-export const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
+export { DEFAULT_AVATAR };
 
 /** The avatar to show for a profile: its own picture, or the default one when it has none. */
 export function avatarSource(record: UserInfoData): string {

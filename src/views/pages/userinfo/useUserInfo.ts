@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { UserInfoData } from '../../../models/UserModel';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
+import { useActionGuard } from '../../../utils/requestGuards';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateUserInfoEvent } from '../../../utils/events';
 import { LocalStorage } from '../../../utils/LocalStorage';
@@ -22,6 +23,7 @@ export function useUserInfo() {
   const [editing, setEditing] = useState(false);
   const [nickname, setNickname] = useState('');
   const [pendingAvatar, setPendingAvatar] = useState('');
+  const guard = useActionGuard();
 
   /**
    * Loads the profile from the server, shows it outside edit mode, stores it as the user
@@ -61,17 +63,23 @@ export function useUserInfo() {
     setEditing(true);
   };
 
-  /** Sends the change; on success the reloaded profile ends edit mode. */
+  /**
+   * Sends the change; on success the reloaded profile ends edit mode. Taps are ignored until
+   * then, so a double tap on "保存" sends one change.
+   */
   const save = () =>
-    runDetached(async () => {
-      if (record === null) return;
-      try {
-        const answer = await new UserProxy().editUserInfo(editParams(nickname, pendingAvatar, record));
-        if (answer.code === 0) runDetached(getUserInfo());
-      } catch (error) {
-        ErrorException(error);
-      }
-    });
+    runDetached(
+      guard.run(async () => {
+        if (record === null) return;
+        try {
+          const answer = await new UserProxy().editUserInfo(editParams(nickname, pendingAvatar, record));
+          if (answer.code !== 0) return;
+        } catch (error) {
+          ErrorException(error);
+        }
+        await getUserInfo();
+      }),
+    );
 
   return {
     phase,

@@ -22,23 +22,63 @@
       .join('&');
   }
 
-  /** Calls the address service with the page's token; resolves with `data` of a code-0 answer. */
-  function api(method, path, values) {
+  /** A failure whose text is the page's own (or the server's message): the only texts shown. */
+  function PageError(message) {
+    this.message = message;
+  }
+  PageError.prototype = Object.create(Error.prototype);
+  PageError.prototype.name = 'PageError';
+
+  /** The text to show for a failure: the page's own, or `fallback` for anything unforeseen. */
+  function messageOf(error, fallback) {
+    return error instanceof PageError && error.message ? error.message : fallback;
+  }
+
+  function mediaType(contentType) {
+    return (contentType || '').split(';')[0].trim().toLowerCase();
+  }
+
+  /**
+   * Calls the address service with the page's token; resolves with `data` of a code-0 answer.
+   * The token goes to this origin only: a redirect fails the call instead of being followed.
+   * Anything but a JSON envelope is a failure, shown as `unusable` ("数据加载失败" unless given).
+   */
+  function api(method, path, values, unusable) {
+    var unusableText = unusable || '数据加载失败';
     var qs = encodeParams(values || {});
     return fetch(ROOT + path + (qs ? '?' + qs : ''), {
       method: method,
       headers: { token: query('token') },
       cache: 'no-store',
+      redirect: 'error',
+      referrerPolicy: 'no-referrer',
     })
+      .catch(function () {
+        throw new PageError('网络连接失败');
+      })
       .then(function (res) {
-        if (!res.ok) throw new Error('网络连接失败');
-        return res.json();
+        if (!res.ok) throw new PageError('网络连接失败');
+        if (mediaType(res.headers.get('content-type')) !== 'application/json') {
+          throw new PageError(unusableText);
+        }
+        return res.json().catch(function () {
+          throw new PageError(unusableText);
+        });
       })
       .then(function (body) {
-        if (!body || typeof body !== 'object') throw new Error('数据加载失败');
-        if (body.code !== 0) throw new Error(body.msg || '请求失败');
+        if (!body || typeof body !== 'object' || Array.isArray(body)) throw new PageError(unusableText);
+        if (body.code !== 0) {
+          throw new PageError(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '请求失败');
+        }
         return body.data;
       });
+  }
+
+  /** A text of a record as shown: texts as they are, numbers as digits, anything else empty. */
+  function textOf(value) {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && isFinite(value)) return String(value);
+    return '';
   }
 
   /** Tells the app; only on the user's own action, once the app has handed over the channel. */
@@ -55,7 +95,7 @@
   /** The seven keys the app reads of an address, nothing else. */
   function addressData(a) {
     return {
-      id: String(a.id),
+      id: textOf(a.id),
       shop_id: a.shop_id,
       user_id: a.user_id,
       address: a.address,
@@ -128,6 +168,9 @@
   window.AddressPage = {
     query: query,
     api: api,
+    PageError: PageError,
+    messageOf: messageOf,
+    textOf: textOf,
     post: post,
     addressData: addressData,
     toast: toast,

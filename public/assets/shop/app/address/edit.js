@@ -55,9 +55,9 @@
       },
     });
     if (address) {
-      name.value = address.name || '';
-      phone.value = address.phone || '';
-      detail.value = address.address || '';
+      name.value = page.textOf(address.name);
+      phone.value = page.textOf(address.phone);
+      detail.value = page.textOf(address.address);
     }
 
     function save() {
@@ -75,12 +75,12 @@
       busy = true;
       saveButton.disabled = true;
       page
-        .api('POST', 'standin/address/save', values)
+        .api('POST', 'standin/address/save', values, '保存失败')
         .then(function () {
           page.post('ACTION_BACK', null);
         })
         .catch(function (error) {
-          page.toast(error.message || '保存失败');
+          page.toast(page.messageOf(error, '保存失败'));
         })
         .then(function () {
           busy = false;
@@ -93,12 +93,12 @@
         if (busy) return;
         busy = true;
         page
-          .api('POST', 'standin/address/delete', { id: id })
+          .api('POST', 'standin/address/delete', { id: id }, '删除失败')
           .then(function () {
             page.post('ACTION_BACK', null);
           })
           .catch(function (error) {
-            page.toast(error.message || '删除失败');
+            page.toast(page.messageOf(error, '删除失败'));
           })
           .then(function () {
             busy = false;
@@ -149,11 +149,13 @@
     page
       .api('GET', 'standin/address/get', { id: id })
       .then(function (address) {
-        if (!address || typeof address !== 'object') throw new Error('地址不存在或已删除');
+        if (!address || typeof address !== 'object' || Array.isArray(address)) {
+          throw new page.PageError('地址不存在或已删除');
+        }
         form(address);
       })
       .catch(function (error) {
-        failed(error.message || '数据加载失败');
+        failed(page.messageOf(error, '数据加载失败'));
       });
   }
 

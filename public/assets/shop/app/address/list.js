@@ -37,8 +37,8 @@
   function card(a) {
     var data = page.addressData(a);
     var head = el('div', { className: 'card-head' }, [
-      el('span', { className: 'name' }, [a.name]),
-      el('span', { className: 'phone' }, [a.phone]),
+      el('span', { className: 'name' }, [page.textOf(a.name)]),
+      el('span', { className: 'phone' }, [page.textOf(a.phone)]),
       a.is_default === 1 ? el('span', { className: 'tag' }, ['默认']) : null,
     ]);
     var main = el(
@@ -53,7 +53,7 @@
         },
       },
       [
-        el('div', { className: 'card-text' }, [head, el('div', { className: 'address' }, [a.address])]),
+        el('div', { className: 'card-text' }, [head, el('div', { className: 'address' }, [page.textOf(a.address)])]),
         choosing ? el('span', { className: 'choose-mark', html: ICON_NEXT }) : null,
       ],
     );
@@ -78,8 +78,18 @@
     return el('section', { className: 'card' }, [main, foot]);
   }
 
+  /** Shows the list; an answer that is no list of records fails like a failed load. */
   function render(list) {
-    if (!Array.isArray(list) || list.length === 0) {
+    if (list === null || list === undefined) list = [];
+    if (
+      !Array.isArray(list) ||
+      list.some(function (a) {
+        return !a || typeof a !== 'object' || Array.isArray(a);
+      })
+    ) {
+      throw new page.PageError('数据加载失败');
+    }
+    if (list.length === 0) {
       show([el('div', { className: 'state' }, [el('span', { html: ICON_EMPTY }), '暂无收货地址'])]);
       return;
     }
@@ -97,7 +107,7 @@
       .api('GET', 'standin/address/list')
       .then(render)
       .catch(function (error) {
-        failed(error.message || '数据加载失败');
+        failed(page.messageOf(error, '数据加载失败'));
       });
   }
 

@@ -1,0 +1,14 @@
+import { GlobalConfig } from '../../config/GlobalConfig';
+import styles from './EmptyList.module.css';
+
+/** The empty state of a list: the empty-list picture of the image host above a short text. */
+export function EmptyList({ text }: { text: string }) {
+  return (
+    <div className={styles.block}>
+      <img className={styles.picture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
+      <span className={styles.text} style={{ color: GlobalConfig.color_text_summary }}>
+        {text}
+      </span>
+    </div>
+  );
+}
