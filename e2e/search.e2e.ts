@@ -563,4 +563,16 @@ test.describe('search results', () => {
     await page.mouse.wheel(0, -100000);
     await expect(results(page).locator('[data-goods-id="10001"]')).toBeInViewport();
   });
+  test('a search configuration that fails: the brand menu offers only "全部" and the drawer says "数据加载失败"', async ({
+    app,
+    page,
+  }) => {
+    await signedIn(app, page);
+    await app.scenario('api/search-config', 'http502');
+    await openResults(app, page, 'search_result?keyWord=%E6%97%BA%E6%97%BA');
+    await header(page, 0).click();
+    await expect(results(page).getByRole('menuitemradio')).toHaveText(['全部']);
+    await header(page, 3).click();
+    await expect(page.locator('.adm-popup-body').getByText('数据加载失败')).toBeVisible();
+  });
 });

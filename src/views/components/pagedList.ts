@@ -92,9 +92,9 @@ export class PagedList<T> {
   }
 
   /**
-   * Loads page 1. The first call is the first load, whose outcome sets `phase`; later calls are
-   * refreshes, which never bring the placeholders back. Rejects when the load fails; a superseded
-   * load resolves quietly.
+   * Loads page 1. The first load's outcome sets `phase` (a refresh that supersedes it before it
+   * settles takes its place); later calls are refreshes, which never bring the placeholders back.
+   * Rejects when the load fails; a superseded load resolves quietly.
    */
   async refresh(): Promise<void> {
     this.started = true;
