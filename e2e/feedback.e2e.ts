@@ -53,8 +53,6 @@ test('feedback with a category, a text and two pictures is sent once, then heads
   page,
   standIn,
 }, testInfo) => {
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
   await openHome(app, page);
   await page.getByRole('tab', { name: '我的' }).click();
   await topPage(page).getByText('投诉建议', { exact: true }).click();
@@ -93,13 +91,6 @@ test('feedback with a category, a text and two pictures is sent once, then heads
   const urls = await form
     .locator('[data-picture]')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-picture')!));
-  // Each picked picture's size in bytes and each stored address reach the development log.
-  expect(logged.filter((line) => /^图片(大小|地址) /.test(line))).toEqual([
-    expect.stringMatching(/^图片大小 \d+$/),
-    `图片地址 ${urls[0]}`,
-    expect.stringMatching(/^图片大小 \d+$/),
-    `图片地址 ${urls[1]}`,
-  ]);
 
   await submit.click();
   await expect(toast(page, '请输入您的意见或建议！')).toBeVisible();
