@@ -133,6 +133,36 @@ test.describe('brand stories', () => {
     expect(storyRequests(standIn)).toEqual(['page=1', 'page=2', 'page=1']);
   });
 
+  test('a failed first load shows "数据加载失败"; an empty answer shows "暂无品牌故事" on a white block', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.open({ token: 'tok-certified' });
+    await skipSplash(page);
+    await expect.poll(() => app.stack()).toEqual(['home']);
+    await app.scenario('api/story', 'http502');
+    await app.navigateTo('brand_story');
+    await expect(topPage(page).getByText('数据加载失败')).toBeVisible();
+    await page.goBack();
+    await app.scenario('api/story', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: { data_list: [], page_info: { pageNum: 1, pageSize: 10, total: 0 } },
+      }),
+    });
+    await app.navigateTo('brand_story');
+    const empty = topPage(page).getByText('暂无品牌故事');
+    await expect(empty).toBeVisible();
+    expect(await empty.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await page.screenshot({ path: testInfo.outputPath('empty.png') });
+    // Pulling down the empty list loads it again.
+    await pullDown(page, { x: 187, y: 300 });
+    await expect(card(page, 1)).toBeVisible();
+  });
+
   test.describe('sharing', () => {
     test('all permissions given: the cover is saved (downloaded in a browser) and the text copied, and only then the success toast', async ({
       app,

@@ -86,7 +86,10 @@ test.describe('search screen', () => {
     standIn,
   }, testInfo) => {
     await signedIn(app, page, { search_record: '旺旺,可乐' });
-    await openSearch(app, page);
+    // The home's search box opens the search screen.
+    await topPage(page).getByPlaceholder('请输入搜索的关键词').click();
+    await expect(topPage(page).locator('[data-screen="Search"]')).toBeVisible();
+    await expect(suggestions(page).getByRole('button').first()).toBeVisible();
     expect(await chipWords(history(page))).toEqual(['旺旺', '可乐']);
     expect(await chipWords(suggestions(page))).toEqual([
       '旺旺',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeBrandDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
@@ -6,7 +7,11 @@ import { brandPath } from './homeSections';
 import styles from './HomeBrandList.module.css';
 
 /** The brand row, scrolling sideways; a brand opens its goods. */
-export function HomeBrandList({ brandList }: { brandList: readonly HomeBrandDataModel[] }) {
+export const HomeBrandList = memo(function HomeBrandList({
+  brandList,
+}: {
+  brandList: readonly HomeBrandDataModel[];
+}) {
   const nav = useNavigator();
   return (
     <div className={styles.row}>
@@ -31,4 +36,4 @@ export function HomeBrandList({ brandList }: { brandList: readonly HomeBrandData
       ))}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeCategreyDataModel } from '../../../models/HomeModel';
 import styles from './HomeCategoryTabs.module.css';
@@ -6,7 +7,7 @@ import styles from './HomeCategoryTabs.module.css';
  * The category tab bar, scrolling sideways. Every tap is reported, a tap on the selected tab
  * too: the home asks for that tab's goods again.
  */
-export function HomeCategoryTabs({
+export const HomeCategoryTabs = memo(function HomeCategoryTabs({
   tabs,
   selected,
   onTap,
@@ -35,4 +36,4 @@ export function HomeCategoryTabs({
       })}
     </div>
   );
-}
+});

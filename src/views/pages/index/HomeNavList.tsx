@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
@@ -6,7 +7,11 @@ import { navJump } from './homeSections';
 import styles from './HomeNavList.module.css';
 
 /** The navigation grid: five columns of icon and caption, with the grid's own jump rule. */
-export function HomeNavList({ itemList }: { itemList: readonly HomeLayoutDataModel[] }) {
+export const HomeNavList = memo(function HomeNavList({
+  itemList,
+}: {
+  itemList: readonly HomeLayoutDataModel[];
+}) {
   const nav = useNavigator();
   if (itemList.length === 0) return null;
   return (
@@ -25,4 +30,4 @@ export function HomeNavList({ itemList }: { itemList: readonly HomeLayoutDataMod
       ))}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeNewDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
@@ -6,7 +7,11 @@ import { allGoodsPath, newGoodsPath } from './homeSections';
 import styles from './HomeNewGoods.module.css';
 
 /** The new-goods panel: heading, "查看更多" and the sideways row of cards. */
-export function HomeNewGoods({ newGoodsList }: { newGoodsList: readonly HomeNewDataModel[] }) {
+export const HomeNewGoods = memo(function HomeNewGoods({
+  newGoodsList,
+}: {
+  newGoodsList: readonly HomeNewDataModel[];
+}) {
   const nav = useNavigator();
   return (
     <div
@@ -48,4 +53,4 @@ export function HomeNewGoods({ newGoodsList }: { newGoodsList: readonly HomeNewD
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../../components/CachedImage';
@@ -26,7 +26,7 @@ function Slide({ item }: { item: HomeLayoutDataModel }) {
  * The picture carousel of the home head, and (with `height` 120) the advertising banner: both
  * follow the same jump rule.
  */
-export function HomeSwiperBanner({
+export const HomeSwiperBanner = memo(function HomeSwiperBanner({
   itemList,
   height = 140,
   className,
@@ -47,7 +47,7 @@ export function HomeSwiperBanner({
       onPageTap={(item) => follow(nav, bannerJump(item))}
     />
   );
-}
+});
 
 /** The advertising banner: the same carousel, 120 high, with the same jump rule. */
 export function HomeAdvertisingBanner(props: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { ErrorUi } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
@@ -15,8 +16,9 @@ import styles from './Index.module.css';
 /**
  * The first tab: the mall's server-configured home page from one request, with the category
  * tabs over a goods grid. Skeleton while the first answer loads, "数据加载失败" when it failed.
+ * It has no inputs: the shell's own updates (the cart badge) never redraw it.
  */
-export function Index() {
+export const Index = memo(function Index() {
   const home = useIndex();
   return (
     <div className={styles.page} data-screen="Index">
@@ -56,4 +58,4 @@ export function Index() {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { runDetached } from '../../../utils/Util';
 import { prefetchOneTapAway } from '../../home/prefetch';
@@ -29,9 +29,12 @@ export function useIndex(): IndexHandle {
     queueMicrotask(() => runDetached(controller.load().finally(prefetchOneTapAway)));
   }, [controller]);
 
-  return {
-    ...state,
-    refresh: () => runDetached(controller.load()),
-    selectTab: (index) => runDetached(controller.selectTab(index)),
-  };
+  const actions = useMemo(
+    () => ({
+      refresh: () => runDetached(controller.load()),
+      selectTab: (index: number) => runDetached(controller.selectTab(index)),
+    }),
+    [controller],
+  );
+  return { ...state, ...actions };
 }
