@@ -46,6 +46,7 @@ test.describe('favourites', () => {
   }, testInfo) => {
     const screen = await openList(app, page, 'collect_list');
     await expect(screen.locator('.adm-nav-bar-title')).toHaveText('我的收藏');
+    await expect(screen.locator('.adm-nav-bar-title')).toHaveCSS('font-weight', '600');
     await expect(rows(screen)).toHaveCount(10);
     expect(await ids(screen)).toEqual([1, 4, 10, 21, 29, 32, 7, 13, 15, 19]);
     await expect(rows(screen).first()).toContainText('旺旺雪饼 520g 家庭分享大礼包');
@@ -161,6 +162,8 @@ test.describe('footprints', () => {
   }, testInfo) => {
     const screen = await openList(app, page, 'foot_print_list');
     await expect(screen.locator('.adm-nav-bar-title')).toHaveText('我的足迹');
+    // The footprints' title is bold, the favourites' semi-bold.
+    await expect(screen.locator('.adm-nav-bar-title')).toHaveCSS('font-weight', '700');
     await expect(rows(screen)).toHaveCount(10);
     expect(await ids(screen)).toEqual([3, 1, 21, 10, 4, 29, 13, 7, 32, 19]);
     await pullUp(screen);

@@ -321,6 +321,10 @@ test.describe('goods detail', () => {
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'search_result?brandId=102']);
     await page.goBack();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4']);
+    // Both pictures of the goods page's top bar are round.
+    for (const name of ['返回', '首页']) {
+      await expect(screen.getByRole('button', { name })).toHaveCSS('border-radius', '50%');
+    }
     await screen.getByRole('button', { name: '首页' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'home']);
   });

@@ -47,6 +47,9 @@ test.describe('group-buy detail', () => {
     await expect(row(screen, 'guarantee').getByText('正规进口')).toHaveCount(7);
     await expect(screen.locator('[data-card="brand"]')).toContainText('农夫山泉中国进入品牌');
     await page.screenshot({ path: testInfo.outputPath('group-2.png') });
+    // The back picture has rounded corners here; the home picture is round.
+    await expect(screen.getByRole('button', { name: '返回' })).toHaveCSS('border-radius', '10px');
+    await expect(screen.getByRole('button', { name: '首页' })).toHaveCSS('border-radius', '50%');
 
     await joinButton(screen).click();
     await expect

@@ -156,6 +156,23 @@ test.describe('invoice titles', () => {
     expect(sentTo(standIn.requests, '/api/bill/delete')).toEqual([['POST', [['bill_id', '3001']]]]);
   });
 
+  test("a saved title the server refuses to load keeps the server's message up and the form empty", async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openHome(app, page);
+    await app.scenario('api/bill/info', 'code', { code: 1, msg: '发票抬头不存在' });
+    await app.navigateTo('add_invoice?id=3999');
+    const form = await screenOf(page, 'AddInvoice', '发票抬头');
+    // The spinner is taken down, but not the message that replaced it.
+    await expect(toast(page, '发票抬头不存在')).toBeVisible();
+    await expect(form.getByLabel('发票抬头')).toHaveValue('');
+    await form.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '请填写发票抬头！')).toBeVisible();
+    expect(sentTo(standIn.requests, '/api/bill/update')).toEqual([]);
+  });
+
   test('without titles the list shows its own add button and no bottom button', async ({
     app,
     page,
@@ -275,6 +292,31 @@ test.describe('invoice application', () => {
       ['GET', [['order_id', '1022']]],
     ]);
     await page.screenshot({ path: testInfo.outputPath('invoice-detail.png') });
+  });
+
+  test('an application refused without a message takes its spinner down and keeps the chosen title', async ({
+    app,
+    page,
+  }) => {
+    await openHome(app, page);
+    await app.navigateTo('apply_invoice?id=1022');
+    const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
+    await apply.getByTestId('invoice-title-row').click();
+    await card(await screenOf(page, 'InvoiceList', '抬头管理'), '张记便利店').click();
+    await expect(apply.getByTestId('invoice-title-row')).toContainText('张记便利店');
+    // Held back a moment, so the spinner is seen before the refusal arrives.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/order/create-order-bill?**', async (route) => {
+      await held;
+      await route.fulfill({ json: { code: 1, msg: '', data: null } });
+    });
+    await apply.getByRole('button', { name: '提交申请' }).click();
+    await expect(toast(page, 'loading...')).toBeVisible();
+    release();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(apply.getByTestId('invoice-title-row')).toContainText('张记便利店');
+    expect(await app.stack()).toEqual(['home', 'apply_invoice?id=1022']);
   });
 
   test('the invoice of an order shows its amount and time as sent; an order without one shows "无数据"', async ({

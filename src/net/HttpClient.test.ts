@@ -263,7 +263,15 @@ describe('an answer on its way when the session ends', () => {
       },
     ],
   ])('is refused when %s: no toast, no second sign-out, nothing for its caller', async (_case, signOut) => {
-    await scenario('api/test/echo', 'delay', { ms: '150' });
+    // The late answer is held until the session has ended, however long that takes.
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (String(input).includes('api/test/echo')) await held;
+      return response;
+    });
     const late = client().request(`${base}api/test/echo`, {}, 'get');
     const outcome = late.then(
       () => 'answered',
@@ -273,6 +281,7 @@ describe('an answer on its way when the session ends', () => {
     await signOut();
     const toastsBefore = toast.mock.calls.length;
     const navigationsBefore = navigate.mock.calls.length;
+    deliver();
     expect(await outcome).toBe('登录已结束，丢弃迟到的回答 ' + `${base}api/test/echo`);
     expect(toast.mock.calls.length).toBe(toastsBefore);
     expect(navigate.mock.calls.length).toBe(navigationsBefore);

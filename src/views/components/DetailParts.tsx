@@ -33,13 +33,16 @@ export function DetailBanner({ imageList }: { imageList: readonly (string | null
   );
 }
 
-/** The floating bar over a detail page: back at the left, home at the right. */
-export function DetailTopBar() {
+/**
+ * The floating bar over a detail page: back at the left, home at the right. The goods page's
+ * back picture is round like its home picture; the group-buy page's has rounded corners.
+ */
+export function DetailTopBar({ roundBack = false }: { roundBack?: boolean }) {
   const nav = useNavigator();
   return (
     <div className={styles.topBar}>
       <img
-        className={styles.backButton}
+        className={roundBack ? `${styles.backButton} ${styles.round}` : styles.backButton}
         src={DetailPictures.back}
         alt="返回"
         role="button"

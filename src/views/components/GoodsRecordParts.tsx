@@ -4,13 +4,22 @@ import { useNavigator } from '../../platform/navigator';
 import styles from './GoodsRecordParts.module.css';
 
 /**
- * The app bar of the favourites and footprints: back, the title and, always there, "清空".
+ * The app bar of the favourites and footprints: back, the title (semi-bold, or bold for the
+ * footprints) and, always there, "清空".
  */
-export function RecordListBar({ title, onClear }: { title: string; onClear: () => void }) {
+export function RecordListBar({
+  title,
+  onClear,
+  boldTitle = false,
+}: {
+  title: string;
+  onClear: () => void;
+  boldTitle?: boolean;
+}) {
   const nav = useNavigator();
   return (
     <NavBar
-      className={styles.bar}
+      className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
       style={{ color: GlobalConfig.color_text_main }}
       onBack={() => nav.pop()}
       right={

@@ -39,7 +39,10 @@ export interface PictureAttachments {
  * last free place is taken rather than once its upload lands; a result that would still make
  * one too many (a picker that hands back several pictures) is dropped.
  */
-export function usePictureAttachments(max: number = MAX_PICTURES): PictureAttachments {
+export function usePictureAttachments(
+  max: number = MAX_PICTURES,
+  options: { logPictures?: boolean } = {},
+): PictureAttachments {
   const [images, setImages] = useState<string[]>([]);
   const [pending, setPending] = useState(0);
   // Uploads finish between renders: each one appends to the list as it stands by then.
@@ -58,7 +61,7 @@ export function usePictureAttachments(max: number = MAX_PICTURES): PictureAttach
   );
 
   const { getImages } = usePictureUpload(
-    ATTACHMENT_UPLOAD,
+    options.logPictures ? { ...ATTACHMENT_UPLOAD, logPictures: true } : ATTACHMENT_UPLOAD,
     (url) => {
       if (current.current.length >= max) {
         Util.log(`图片已达上限 ${max} 张，丢弃 ${url}`);

@@ -4,6 +4,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
 import { ToastWrapper } from '../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../proxy/proxyTestKit';
+import { Util } from '../../utils/Util';
 import { fetchUploadToken, pickAndUpload, UploadToken, type PictureUploadSettings } from './usePictureUpload';
 
 const kit = standInForProxyTests();
@@ -136,6 +137,30 @@ describe('pickAndUpload', () => {
     expect(shown).toEqual(toasts);
     expect(urls).toHaveLength(uploads);
     expect(kit.standIn.state.uploads.size).toBe(uploads);
+  });
+
+  it.each([
+    ['the feedback form logs', { ...FORM, logPictures: true }, ['图片大小 300', 'url'], ['图片大小 6291456']],
+    ['the other forms log nothing of', FORM, [], []],
+  ])('%s the measured size and the stored URL', async (_form, settings, small, large) => {
+    const log = vi.spyOn(Util, 'log').mockImplementation(() => {});
+    const urls: string[] = [];
+    pick(picture(300));
+    await pickAndUpload(
+      settings,
+      () => token,
+      (url) => urls.push(url),
+    );
+    const logged = () => log.mock.calls.map(([text]) => text);
+    expect(logged()).toEqual(small.map((line) => (line === 'url' ? `图片地址 ${urls[0]}` : line)));
+    log.mockClear();
+    pick(picture(6 * 1024 * 1024));
+    await pickAndUpload(
+      settings,
+      () => token,
+      (url) => urls.push(url),
+    );
+    expect(logged()).toEqual(large);
   });
 
   it('with the empty token of a failed token request: "上传失败！" and nothing added', async () => {

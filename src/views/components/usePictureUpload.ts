@@ -17,6 +17,8 @@ export interface PictureUploadSettings {
   limitMiB: number | null;
   /** The loading overlay while uploading, "上传成功！" and "上传失败！". Off: nothing is shown. */
   toasts: boolean;
+  /** Writes each measured size (bytes) and each stored picture's URL to the development log. */
+  logPictures?: boolean;
 }
 
 /** Asks the mall server for an upload token; fails when the answer holds none. */
@@ -97,6 +99,7 @@ async function uploadOne(
   try {
     if (settings.limitMiB !== null) {
       const bytes = await ImagePicker.fileLength(picture);
+      if (settings.logPictures) Util.log(`图片大小 ${bytes}`);
       if (isPictureTooLarge(bytes, settings.limitMiB)) {
         if (settings.toasts) void ToastWrapper.fail('图片过大！');
         return;
@@ -104,7 +107,9 @@ async function uploadOne(
     }
     const answer = await client.putFile(await picture.read(), await token(), picture.name);
     if (settings.toasts) void ToastWrapper.success('上传成功！');
-    onUploaded(pictureUrl(answer.key));
+    const url = pictureUrl(answer.key);
+    if (settings.logPictures) Util.log(`图片地址 ${url}`);
+    onUploaded(url);
   } catch (error) {
     if (settings.toasts) void ToastWrapper.fail('上传失败！');
     ErrorException(error);

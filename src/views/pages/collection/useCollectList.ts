@@ -59,28 +59,26 @@ export function useCollectList() {
 
   const collectGoods = (itemId: number) =>
     guard.run(async () => {
-      runDetached(ToastWrapper.loading());
       try {
-        const answer = await new UserProxy().collectGoods({ item_id: itemId });
+        const answer = await ToastWrapper.whileLoading(() =>
+          new UserProxy().collectGoods({ item_id: itemId }),
+        );
         if (answer.code !== 0) return;
         runDetached(ToastWrapper.success('取消收藏成功！'));
         changed();
       } catch (error) {
-        runDetached(ToastWrapper.clean());
         ErrorException(error);
       }
     }, `remove-${itemId}`);
 
   const clearCollection = () =>
     guard.run(async () => {
-      runDetached(ToastWrapper.loading());
       try {
-        const answer = await new GoodsProxy().clearCollection();
+        const answer = await ToastWrapper.whileLoading(() => new GoodsProxy().clearCollection());
         if (answer.code !== 0) return;
         runDetached(ToastWrapper.success('收藏已清空！'));
         changed();
       } catch (error) {
-        runDetached(ToastWrapper.clean());
         ErrorException(error);
       }
     }, 'clear');

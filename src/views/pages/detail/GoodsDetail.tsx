@@ -70,7 +70,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
           )}
           <DescriptionCard entries={goodsDescImages(item?.descrb)} />
         </RefreshList>
-        <DetailTopBar />
+        <DetailTopBar roundBack />
         <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
           <div className={styles.icons}>
             <img

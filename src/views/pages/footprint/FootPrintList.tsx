@@ -11,7 +11,7 @@ export function FootPrintList() {
   const { list, remove, clear } = useFootPrintList();
   return (
     <div className={styles.page} data-screen="FootPrintList">
-      <RecordListBar title="我的足迹" onClear={clear} />
+      <RecordListBar title="我的足迹" onClear={clear} boldTitle />
       {list.phase === 'loading' && <Loading />}
       {list.phase === 'failed' && <ErrorUi />}
       {list.phase === 'done' && (

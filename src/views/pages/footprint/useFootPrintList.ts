@@ -29,28 +29,26 @@ export function useFootPrintList() {
 
   const deleteFootprint = (itemId: number) =>
     guard.run(async () => {
-      runDetached(ToastWrapper.loading());
       try {
-        const answer = await new GoodsProxy().deleteFootprint({ item_id: itemId });
+        const answer = await ToastWrapper.whileLoading(() =>
+          new GoodsProxy().deleteFootprint({ item_id: itemId }),
+        );
         if (answer.code !== 0) return;
         runDetached(ToastWrapper.success('删除成功！'));
         changed();
       } catch (error) {
-        runDetached(ToastWrapper.clean());
         ErrorException(error);
       }
     }, `delete-${itemId}`);
 
   const clearFootprint = () =>
     guard.run(async () => {
-      runDetached(ToastWrapper.loading());
       try {
-        const answer = await new GoodsProxy().clearFootprint();
+        const answer = await ToastWrapper.whileLoading(() => new GoodsProxy().clearFootprint());
         if (answer.code !== 0) return;
         runDetached(ToastWrapper.success('足迹已清空！'));
         changed();
       } catch (error) {
-        runDetached(ToastWrapper.clean());
         ErrorException(error);
       }
     }, 'clear');

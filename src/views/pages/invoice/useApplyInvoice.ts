@@ -39,12 +39,11 @@ export function useApplyInvoice(orderId: number) {
     const params = { order_id: orderId, bill_id: chosen.id ?? 0, category: 1 };
     runDetached(
       guard.run(async () => {
-        void ToastWrapper.loading();
         let answer: DataModel;
         try {
-          answer = await new UserProxy().applyInvoice(params);
+          // Down when the answer is in, unless the server's message has taken its place.
+          answer = await ToastWrapper.whileLoading(() => new UserProxy().applyInvoice(params));
         } catch (error) {
-          void ToastWrapper.clean();
           return ErrorException(error);
         }
         if (answer.code !== 0) return;

@@ -6,6 +6,7 @@ import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
+import { MAX_PICTURES } from '../../components/pictureUploadRules';
 import { usePictureAttachments } from '../../components/usePictureAttachments';
 import { checkFeedback, NO_CATEGORY } from './optionRules';
 
@@ -13,7 +14,8 @@ import { checkFeedback, NO_CATEGORY } from './optionRules';
 export function useSendOption() {
   const nav = useNavigator();
   const guard = useActionGuard();
-  const attachments = usePictureAttachments();
+  // The feedback form logs each picked picture's size and each stored picture's address.
+  const attachments = usePictureAttachments(MAX_PICTURES, { logPictures: true });
   const [content, setContent] = useState('');
   const [category, setCategory] = useState(NO_CATEGORY);
 
