@@ -136,7 +136,10 @@ test.describe('navigation and the address bar', () => {
     app,
     page,
   }) => {
-    await app.open();
+    // Signed in, so the results screen's search is answered instead of signing out.
+    await app.open({ token: 'tok-certified' });
+    await skipSplash(page);
+    await expect.poll(() => app.stack()).toEqual(['home']);
     const urls: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) urls.push(frame.url());

@@ -336,6 +336,8 @@ test.describe('the card actions', () => {
     standIn,
   }) => {
     await openOrderList(app, page, 2);
+    // The card must be drawn from the shipped order before the server takes the shipment back.
+    await expect(card(page, 2, 1011)).toBeVisible();
     standIn.state.orders.find((o) => o.id === 1011)!.status = 1;
     standIn.requests.length = 0;
     await card(page, 2, 1011).getByRole('button', { name: '确认收货' }).click();

@@ -23,15 +23,15 @@ export function useAddInvoice(id: string | null) {
     setFields((current) => ({ ...current, [key]: value }));
 
   const getInvoiceDetail = async () => {
-    void ToastWrapper.loading();
     try {
-      const record = await new UserProxy().getInvoiceDetail({ bill_id: id ?? '' });
+      // The spinner comes down when the answer is in, unless the server's refusal has replaced it.
+      const record = await ToastWrapper.whileLoading(() =>
+        new UserProxy().getInvoiceDetail({ bill_id: id ?? '' }),
+      );
       if (record === null) throw new Error(`api/bill/info: 没有发票抬头 ${id}`);
       // The loaded title replaces whatever was typed meanwhile.
       setFields(fieldsOf(record));
-      void ToastWrapper.clean();
     } catch (error) {
-      void ToastWrapper.clean();
       ErrorException(error);
     }
   };
@@ -50,12 +50,11 @@ export function useAddInvoice(id: string | null) {
   const send = (request: () => Promise<DataModel>, done: string) =>
     runDetached(
       guard.run(async () => {
-        void ToastWrapper.loading();
         let answer: DataModel;
         try {
-          answer = await request();
+          // Down when the answer is in, unless the server's message has taken its place.
+          answer = await ToastWrapper.whileLoading(request);
         } catch (error) {
-          void ToastWrapper.clean();
           return ErrorException(error);
         }
         if (answer.code !== 0) return;
