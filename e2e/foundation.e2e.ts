@@ -136,7 +136,8 @@ test.describe('navigation and the address bar', () => {
     app,
     page,
   }) => {
-    await app.open();
+    // Signed in, so the search results' answer does not send the app to the sign-in screen.
+    await signedIn(app, page);
     const urls: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) urls.push(frame.url());
