@@ -19,7 +19,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  // A second run beside the first (on one checkout) gives its own, so neither clears the other's.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',

@@ -136,10 +136,8 @@ test.describe('navigation and the address bar', () => {
     app,
     page,
   }) => {
-    // Signed in, so the results screen's search is answered instead of signing out.
-    await app.open({ token: 'tok-certified' });
-    await skipSplash(page);
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    // Signed in, so the search results' answer does not send the app to the sign-in screen.
+    await signedIn(app, page);
     const urls: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) urls.push(frame.url());

@@ -2,9 +2,15 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
 
-/** The toast with exactly this text (the one before may still be fading out). */
+/**
+ * The newest toast with exactly this text: the one before may still be fading out, with the
+ * same text when the same action ran twice.
+ */
 export const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').filter({ hasText: new RegExp(`^${text}$`) });
+  page
+    .locator('.adm-toast-main')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
 
 /** Leaves the splash screen through its skip button. */
 export async function skipSplash(page: Page) {

@@ -336,11 +336,12 @@ test.describe('the card actions', () => {
     standIn,
   }) => {
     await openOrderList(app, page, 2);
-    // The card must be drawn from the shipped order before the server takes the shipment back.
-    await expect(card(page, 2, 1011)).toBeVisible();
+    // The card is on screen before the server's order changes, or the list would not show it.
+    const receive = card(page, 2, 1011).getByRole('button', { name: '确认收货' });
+    await expect(receive).toBeVisible();
     standIn.state.orders.find((o) => o.id === 1011)!.status = 1;
     standIn.requests.length = 0;
-    await card(page, 2, 1011).getByRole('button', { name: '确认收货' }).click();
+    await receive.click();
     await expect(toast(page, '当前订单状态不可确认收货')).toBeVisible();
     await page.waitForTimeout(300);
     expect(orderRequests(standIn.requests)).toEqual([]);
