@@ -342,7 +342,8 @@ test.describe('pages that cannot be built', () => {
 test('the production build carries no test hook', () => {
   const outDir = test.info().outputPath('production-build');
   try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    // Its own output folder: no lock against another run's build is needed.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], {
       env: { ...process.env, OUT_DIR: outDir },
     });
     const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));

@@ -18,7 +18,9 @@ export default function globalSetup(): (() => void) | undefined {
     delete process.env.E2E_DIST;
   };
   try {
-    execSync('npx vite build --mode e2e --logLevel warn', {
+    // Vite locks a build per project and mode; this one has an output folder of its own, so a
+    // second run beside this one (on the same checkout) may build at the same time.
+    execSync('npx vite build --mode e2e --logLevel warn --bypass-lock', {
       stdio: 'inherit',
       env: { ...process.env, OUT_DIR: outDir },
     });
