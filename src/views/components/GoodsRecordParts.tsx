@@ -1,6 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { useNavigator } from '../../platform/navigator';
+import type { CollectionGoodsModel } from '../../models/GoodsModel';
+import { CollectionGoods } from './CollectionGoods';
+import { ErrorUi, Loading } from './Placeholders';
+import { RefreshList } from './RefreshList';
+import { SwipeRow } from './SwipeRow';
+import type { PagedListHandle } from './usePagedList';
 import styles from './GoodsRecordParts.module.css';
 
 /**
@@ -52,6 +58,60 @@ export function EmptyRecords({ text }: { text: string }) {
       <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
         {text}
       </span>
+    </div>
+  );
+}
+
+/**
+ * The whole screen of the favourites or the footprints: the bar, the first-load placeholders and
+ * the paged list of goods rows, each removed by its swipe action.
+ */
+export function GoodsRecordScreen({
+  screen,
+  title,
+  boldTitle,
+  emptyText,
+  swipeGroup,
+  list,
+  onRemove,
+  onClear,
+}: {
+  screen: string;
+  title: string;
+  boldTitle?: boolean;
+  emptyText: string;
+  swipeGroup: string;
+  list: PagedListHandle<CollectionGoodsModel>;
+  onRemove: (itemId: number) => void;
+  onClear: () => void;
+}) {
+  return (
+    <div className={styles.screen} data-screen={screen}>
+      <RecordListBar title={title} onClear={onClear} boldTitle={boldTitle} />
+      {list.phase === 'loading' && <Loading />}
+      {list.phase === 'failed' && <ErrorUi />}
+      {list.phase === 'done' && (
+        <RefreshList
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          hasMore={!list.noMore}
+          loadingMore={list.loadingMore}
+        >
+          {list.rows.length === 0 ? (
+            <EmptyRecords text={emptyText} />
+          ) : (
+            list.rows.map((goods, index) => (
+              <SwipeRow
+                key={goods.id === null ? `at-${index}` : String(goods.id)}
+                group={swipeGroup}
+                onAction={() => goods.id !== null && onRemove(goods.id)}
+              >
+                <CollectionGoods goods={goods} />
+              </SwipeRow>
+            ))
+          )}
+        </RefreshList>
+      )}
     </div>
   );
 }
