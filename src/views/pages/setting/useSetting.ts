@@ -82,10 +82,19 @@ export function useSetting() {
       void ToastWrapper.info('暂无缓存');
       return;
     }
-    void ToastWrapper.loading();
-    await delay(2000);
-    if (tempDir.current) await deleteTree(tempDir.current);
-    await loadCache();
+    try {
+      // The spinner comes down however the clearing ends, a file that cannot be removed included.
+      await ToastWrapper.whileLoading(async () => {
+        await delay(2000);
+        if (tempDir.current) await deleteTree(tempDir.current);
+        await loadCache();
+      });
+    } catch (error) {
+      Util.log(`清除缓存失败 ${String(error)}`);
+      void ToastWrapper.fail('清除缓存失败');
+      await loadCache();
+      return;
+    }
     void ToastWrapper.success('清理完成');
   };
 
