@@ -43,6 +43,9 @@ export function standInForProxyTests(): ProxyTestKit {
 
   afterAll(async () => {
     vi.unstubAllEnvs();
+    // A screen can leave a request (or a kept-alive socket) open when its file ends; waiting for
+    // it would hold the close past the hook's time.
+    standIn?.app.server.closeAllConnections();
     await standIn?.app.close();
   });
 
