@@ -4,6 +4,8 @@ import '../../platform/payments';
 import { OrderProxy } from '../../proxy/OrderProxy';
 import { ErrorException } from '../../utils/ErrorException';
 import { Util } from '../../utils/Util';
+import { Routes } from '../../routes';
+import type { OrderAction } from './orderStatus';
 
 /**
  * The confirmation dialog ("取消" / "确定") in front of an action. Resolves once the dialog is
@@ -61,5 +63,23 @@ export async function payOrderAgain(
       () => onPaid('alipay', paid),
       () => {},
     );
+  }
+}
+
+/**
+ * The screen an order action opens, for the actions that only open one (an invoice application
+ * or an after-sales request and list); null for the actions that ask the server.
+ */
+export function orderActionPath(action: OrderAction, orderId: number): string | null {
+  switch (action) {
+    case 'invoice':
+      return `${Routes.apply_invoice}?id=${orderId}`;
+    case 'refund':
+    case 'afterSales':
+      return `${Routes.add_refund}?orderId=${orderId}`;
+    case 'viewRefund':
+      return `${Routes.refund_list}?orderId=${orderId}`;
+    default:
+      return null;
   }
 }

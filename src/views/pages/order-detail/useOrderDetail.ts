@@ -11,7 +11,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateOrderListEvent } from '../../../utils/events';
 import { useActionGuard, useLatestOnly } from '../../../utils/requestGuards';
 import { runDetached, Util } from '../../../utils/Util';
-import { confirmThen, payOrderAgain } from '../../components/orderActions';
+import { confirmThen, orderActionPath, payOrderAgain } from '../../components/orderActions';
 import type { OrderAction } from '../../components/orderStatus';
 import { Countdown, type CountdownParts } from './countdown';
 import { hasWaybill } from './orderDetailRules';
@@ -195,21 +195,14 @@ export function useOrderDetail(id: number) {
       case 'receive':
         runDetached(guard.run(() => receiveConfirm(orderId), action));
         return;
-      case 'invoice':
-        push(`${Routes.apply_invoice}?id=${orderId}`);
-        return;
       case 'invoiceDetail':
         push(`${Routes.invoice_detail}?id=${orderId}`);
         return;
-      case 'refund':
-      case 'afterSales':
-        push(`${Routes.add_refund}?orderId=${orderId}`);
+      default: {
+        const path = orderActionPath(action, orderId);
+        if (path !== null) push(path);
         return;
-      case 'viewRefund':
-        push(`${Routes.refund_list}?orderId=${orderId}`);
-        return;
-      default:
-        return;
+      }
     }
   };
 

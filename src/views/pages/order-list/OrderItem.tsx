@@ -10,7 +10,7 @@ import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../../utils/event
 import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached, Util } from '../../../utils/Util';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
-import { confirmThen, payOrderAgain } from '../../components/orderActions';
+import { confirmThen, orderActionPath, payOrderAgain } from '../../components/orderActions';
 import {
   isPrimaryAction,
   ORDER_ACTION_TEXT,
@@ -103,18 +103,11 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       case 'pay':
         runDetached(guard.run(() => payOrder(id), action));
         return;
-      case 'invoice':
-        push(`${Routes.apply_invoice}?id=${id}`);
+      default: {
+        const path = orderActionPath(action, id);
+        if (path !== null) push(path);
         return;
-      case 'refund':
-      case 'afterSales':
-        push(`${Routes.add_refund}?orderId=${id}`);
-        return;
-      case 'viewRefund':
-        push(`${Routes.refund_list}?orderId=${id}`);
-        return;
-      default:
-        return;
+      }
     }
   };
 
