@@ -4,7 +4,7 @@ import '../../platform/payments';
 import { OrderProxy } from '../../proxy/OrderProxy';
 import { ErrorException } from '../../utils/ErrorException';
 import { Util } from '../../utils/Util';
-import { Routes } from '../../routes';
+import { Routes } from '../../routeNames';
 import type { OrderAction } from './orderStatus';
 
 /**

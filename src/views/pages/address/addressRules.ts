@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { AddressInfoModel } from '../../../models/AddressModel';
 import type { DataModel } from '../../../models/DataModel';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { Util } from '../../../utils/Util';
 

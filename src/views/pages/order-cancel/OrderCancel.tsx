@@ -4,7 +4,7 @@ import { SvgCollection } from '../../../config/SvgCollection';
 import type { HomeGoodsDataModel } from '../../../models/HomeModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartListEvent } from '../../../utils/events';

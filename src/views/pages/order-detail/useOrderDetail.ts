@@ -5,7 +5,7 @@ import type { ExpressDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateOrderListEvent } from '../../../utils/events';

@@ -3,7 +3,7 @@ import type { OrderDetailData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../../utils/events';

@@ -5,7 +5,7 @@ import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { CheckRefundGoodsEvent, UpdateOrderListEvent } from '../../../utils/events';

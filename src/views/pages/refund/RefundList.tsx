@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EmptyList } from '../../components/EmptyList';
 import { GoodsThumbs } from '../../components/GoodsThumbs';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import styles from './Setting.module.css';
 import { useSetting } from './useSetting';
 

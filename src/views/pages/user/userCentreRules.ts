@@ -1,5 +1,5 @@
 import type { CountDataModel } from '../../../models/UserModel';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 
 /** The six counters of the tab, 0 until the first answer. */
 export interface Counters {
