@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { runDetached } from '../../../utils/Util';
 import { AccountPage, AccountTitle, PromptLink, TextLink } from '../../components/AccountPage';
 import { AgreementConsent } from '../../components/AgreementConsent';
@@ -19,7 +20,7 @@ export function Login() {
   const [agreed, setAgreed] = useState(true);
 
   const gotoRegister = (type: 0 | 1) =>
-    nav.navigateTo(`register?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.register, { type }), { transition: Transition.cupertino });
 
   const onLogin = () =>
     runDetached(

@@ -4,7 +4,7 @@ import { SvgCollection } from '../../../config/SvgCollection';
 import type { HomeGoodsDataModel } from '../../../models/HomeModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
-import { Routes } from '../../../routeNames';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartListEvent } from '../../../utils/events';
@@ -66,7 +66,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
   const viewOrder = () => {
     // Always given by the screens that open this one; without it there is no order to show.
     if (orderId === null) return;
-    nav.navigateTo(`${Routes.order_detail}?id=${orderId}`, { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.order_detail, { id: orderId }), { transition: Transition.fromRight });
   };
 
   return (

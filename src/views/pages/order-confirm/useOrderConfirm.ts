@@ -3,6 +3,7 @@ import type { OrderConfirmData, OrderCouponModel, PayInfoData } from '../../../m
 import { RouterManage, Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { CartProxy } from '../../../proxy/CartProxy';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
@@ -87,7 +88,7 @@ export function useOrderConfirm(query: ConfirmQuery) {
 
   const chooseAddress = () => {
     awaitingAddress.current = true;
-    nav.navigateTo('address_list?type=1', { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.address_list, { type: 1 }), { transition: Transition.fromRight });
   };
 
   const applyCoupon = (coupon: OrderCouponModel) => {
