@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { useLatestOnly } from '../../../utils/requestGuards';

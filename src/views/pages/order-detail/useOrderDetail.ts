@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AddressInfoModel } from '../../../models/AddressModel';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
