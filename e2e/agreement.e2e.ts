@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { openSignIn } from './helpers';
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+import { openSignIn, screenIs } from './helpers';
 
 test('the user agreement opens from the sign-in screen and back closes it', async ({ app, page }) => {
   await openSignIn(app, page);

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SMS_LIMITED } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, png, signInWithPassword, skipSplash, toast } from './helpers';
+import { openSignIn, png, screenIs, signInWithPassword, skipSplash, toast } from './helpers';
 
 /**
  * Double taps, as an impatient thumb gives them: each one sends one request, opens one
  * screen or shows one dialog.
  */
 
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
 const sent = (standIn: { requests: { method: string; path: string }[] }, method: string, path: string) =>
   standIn.requests.filter((r) => r.method === method && r.path === path).length;
 

@@ -1,21 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { png, pullDown, skipSplash, toast, type Rgb } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import { openSignedIn, png, pullDown, type Rgb, screenOf, toast } from './helpers';
 
 async function pickPicture(page: Page, form: Locator, rgb: Rgb, name: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -53,7 +39,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
   page,
   standIn,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await page.getByRole('tab', { name: '我的' }).click();
   await topPage(page).getByText('投诉建议', { exact: true }).click();
   const form = await screenOf(page, 'SendOption', '意见反馈');
@@ -128,7 +114,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
 });
 
 test('feedback without a category sends -1', async ({ app, page, standIn }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('send_option');
   const form = await screenOf(page, 'SendOption', '意见反馈');
   await pickPicture(page, form, [120, 200, 90], 'one.png');
@@ -148,7 +134,7 @@ test.describe('feedback list', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -172,7 +158,7 @@ test.describe('feedback list', () => {
 
   test('with 20 entries the end is found only by the empty page 3', async ({ app, page, standIn }) => {
     standIn.state.suggestions = standIn.state.suggestions.slice(0, 20);
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -187,7 +173,7 @@ test.describe('feedback list', () => {
   });
 
   test('a failed load-more asks for the same page again and shows it', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -203,7 +189,7 @@ test.describe('feedback list', () => {
   });
 
   test('a first page without data shows "数据加载失败"', async ({ app, page }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/suggest', 'code', { code: 1, msg: '' });
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');

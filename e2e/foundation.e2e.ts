@@ -3,14 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash } from './helpers';
+import { openHomeSignedIn } from './helpers';
 
 /** Starts signed in as a certified shop, through the splash's skip button, on "home". */
-async function signedIn(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: { id: 1, nick_name: '店主' } } });
-  await skipSplash(page);
-  await expect.poll(() => app.stack()).toEqual(['home']);
-}
+const signedIn = (app: AppHelpers, page: Page) =>
+  openHomeSignedIn(app, page, { user_info: { id: 1, nick_name: '店主' } });
 
 const hook = <T>(page: Page, run: () => T) => page.evaluate(run);
 const toastItem = (page: Page) => page.locator('.adm-toast-main').last();

@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
+import { openSignedIn, pullDown, toast } from './helpers';
 
 /** The stored user record of the certified demo user, as sign-in leaves it. */
-const USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
 
 /** Signed in as the certified shop (3 lines in its cart), past the splash, on the home shell. */
-async function openHome(app: AppHelpers, page: Page, storage: Record<string, unknown> = { user_info: USER }) {
-  await app.open({ token: 'tok-certified', storage });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+const openHome = (app: AppHelpers, page: Page, storage?: Record<string, unknown>) =>
+  openSignedIn(app, page, 'tok-certified', storage);
 
 const detailScreen = (page: Page) => topPage(page).locator('[data-screen="GoodsDetail"]');
 

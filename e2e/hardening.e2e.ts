@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, png, signInWithPassword, skipSplash, toast } from './helpers';
+import { openSignIn, png, screenIs, signInWithPassword, skipSplash, toast } from './helpers';
 
 /**
  * What a careless network does to the landed screens: late answers after a sign-out, empty
  * refusals under a spinner, refused reads, token-less sign-ins, a failed upload token.
  */
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
 
 /** Signed in as the certified demo user, past the splash, with the settings screen as the only page. */
 async function openSettings(app: AppHelpers, page: Page) {

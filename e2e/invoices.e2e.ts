@@ -1,23 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-/** Starts signed in as the certified demo shop, past the splash, on the home shell. */
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-/** The screen on top, once its title bar reads `title`. */
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import { openSignedIn, pullDown, screenOf, toast } from './helpers';
 
 /** The requests one path received, as [key, value] pairs in the order sent. */
 const sentTo = (requests: RecordedRequest[], path: string) =>
@@ -32,7 +16,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await page.getByRole('tab', { name: '我的' }).click();
     await topPage(page).getByText('发票', { exact: true }).click();
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -100,7 +84,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
     await card(list, '张记便利店').click();
@@ -161,7 +145,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/info', 'code', { code: 1, msg: '发票抬头不存在' });
     await app.navigateTo('add_invoice?id=3999');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
@@ -177,7 +161,7 @@ test.describe('invoice titles', () => {
     app,
     page,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/list', 'body', { body: JSON.stringify({ code: 0, msg: '', data: [] }) });
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -189,7 +173,7 @@ test.describe('invoice titles', () => {
   });
 
   test('a double tap on "保存" saves one title', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('add_invoice');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
     await form.getByLabel('发票抬头').fill('禾苗商贸');
@@ -209,7 +193,7 @@ test.describe('invoice application', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     // From the order's card in the list of orders to ship.
     await app.navigateTo('order_list?status=1');
     const orderCard = topPage(page).locator('[data-screen="OrderList"] [data-order-id="1022"]');
@@ -298,7 +282,7 @@ test.describe('invoice application', () => {
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('apply_invoice?id=1022');
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await apply.getByTestId('invoice-title-row').click();
@@ -323,7 +307,7 @@ test.describe('invoice application', () => {
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('/api/order/order-bill-info', 'body', {
       body: JSON.stringify({
         code: 0,
@@ -347,7 +331,7 @@ test('the invoice manager has two empty tabs and opens the titles to manage', as
   app,
   page,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('incoice_manager');
   const manager = await screenOf(page, 'InvoicePage', '我的发票');
   const tabs = manager.getByRole('tab');
