@@ -290,6 +290,29 @@ test.describe('home category tabs', () => {
     expect(asked(standIn.requests, 'api/goods')).toHaveLength(1);
   });
 
+  test('a tab whose request fails is not marked over the goods of another; tapping it again asks again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await homeShown(app, page);
+    const drinks = categoryTabs(page).nth(1);
+    await app.scenario('api/goods', 'http502');
+    const failed = page.waitForResponse((r) => r.url().includes('/api/goods?'));
+    await drinks.click();
+    await failed;
+    await expect(categoryTabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(drinks).toHaveAttribute('aria-selected', 'false');
+    expect(await goodsIds(tiles(page))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 39]);
+    await drinks.click();
+    await expect.poll(() => goodsIds(tiles(page))).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 41]);
+    await expect(drinks).toHaveAttribute('aria-selected', 'true');
+    expect(asked(standIn.requests, 'api/goods')).toEqual([
+      'category_id=2&page=1&pageSize=10',
+      'category_id=2&page=1&pageSize=10',
+    ]);
+  });
+
   test('a tab answer that arrives after a later tap is not shown', async ({ app, page, standIn }) => {
     await homeShown(app, page);
     await app.scenario('api/goods', 'delay', { ms: 1500 });
@@ -355,6 +378,26 @@ test.describe('category tab', () => {
         .filter((r) => r.path.startsWith('/api/category/') && !r.path.endsWith('list'))
         .map((r) => r.path),
     ).toEqual(['/api/category/1', '/api/category/2', '/api/category/5']);
+  });
+
+  test('a first row whose request fails stays highlighted over empty grids, and a tap on it asks again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openHomeSignedIn(app, page);
+    await app.scenario('api/category/1', 'http502');
+    const failed = page.waitForResponse((r) => r.url().includes('/api/category/1'));
+    await page.getByRole('tab', { name: '分类' }).click();
+    await failed;
+    const subs = tab(page).getByTestId('sub-categories').locator('[role="button"]');
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).first()).not.toHaveAttribute('aria-busy');
+    await expect(subs).toHaveCount(0);
+    await rows(page).first().click();
+    await expect(subs).toHaveText(['饼干糕点', '坚果炒货', '糖果巧克力']);
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
+    expect(standIn.requests.filter((r) => r.path === '/api/category/1')).toHaveLength(2);
   });
 
   test('a row tapped while another row loads is ignored', async ({ app, page, standIn }) => {
