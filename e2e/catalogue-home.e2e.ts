@@ -163,18 +163,28 @@ test.describe('home jump links', () => {
     page,
     standIn,
   }) => {
+    // The carousel moves on by its own clock. Held still, a tap lands on the slide the journey
+    // saw, however slowly the journey runs; the drags below turn it instead.
+    await page.clock.install();
     await homeShown(app, page);
+    // A moment ahead, so that it is still ahead when the pause arrives; a move that falls in it
+    // only changes which slide the drags start from.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const carousel = home(page).locator('[data-carousel-page]').first();
+    /** Whether the track has finished its slide (a slide still running moves it under the finger). */
+    const settled = () => carousel.evaluate((root) => root.firstElementChild!.getAnimations().length === 0);
     const tapSlide = async (index: number) => {
-      // Dragging moves the carousel to the slide; a tap then opens what it shows.
       const box = (await carousel.boundingBox())!;
       for (let guard = 0; guard < 6; guard++) {
-        if ((await carousel.getAttribute('data-carousel-page')) === String(index)) break;
+        await expect.poll(settled).toBe(true);
+        const shown = await carousel.getAttribute('data-carousel-page');
+        if (shown === String(index)) break;
+        // A drag to the left turns to the next slide.
         await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 6 });
         await page.mouse.up();
-        await page.waitForTimeout(350);
+        await expect(carousel).not.toHaveAttribute('data-carousel-page', shown!);
       }
       await expect(carousel).toHaveAttribute('data-carousel-page', String(index));
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
@@ -190,10 +200,11 @@ test.describe('home jump links', () => {
       await expect.poll(() => app.stack()).toEqual(['home', path]);
       await backTo(app, page, ['home']);
     }
-    // The fifth slide's jump type came as the text "7": it opens nothing.
+    // The fifth slide's jump type came as the text "7": it opens nothing. A jump is pushed within
+    // the tap itself, so the stack already shows whether one was.
     await tapSlide(4);
-    await page.waitForTimeout(400);
     expect(await app.stack()).toEqual(['home']);
+    await page.clock.resume();
 
     await home(page).locator('[data-carousel-page]').nth(1).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'brand_story']);

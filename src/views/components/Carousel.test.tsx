@@ -119,6 +119,21 @@ describe('Carousel', () => {
     expect(onTap).toHaveBeenCalledWith('b', 1);
   });
 
+  it('a tap that the track moves under opens the page the finger went down on', () => {
+    const onTap = vi.fn();
+    const { getAllByText, track } = renderCarousel(onTap);
+    advance(3000);
+    // The move to "b" has just begun: the finger lands on "a", still under it, and the press
+    // settles the track on "b", so the finger lifts over "b" and the browser clicks the track.
+    const a = getAllByText('a')[0]!;
+    const b = getAllByText('b')[0]!;
+    fireEvent.pointerDown(a, { pointerId: 3, clientX: 100, button: 0 });
+    fireEvent.pointerUp(b, { pointerId: 3, clientX: 100 });
+    fireEvent.click(track);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith('a', 0);
+  });
+
   it('stays put while its page is covered, and moves on again a tick after it shows', () => {
     const view = render(
       <div aria-hidden="true" data-testid="page">
