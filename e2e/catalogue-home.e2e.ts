@@ -24,6 +24,15 @@ async function expectAsked(requests: Requests, path: string, queryStart = '') {
     .toBe(true);
 }
 
+/** Whether a carousel's track has finished its slide (a slide still running moves it under the finger). */
+const slideSettled = (carousel: Locator) =>
+  carousel.evaluate((root) => root.firstElementChild!.getAnimations().length === 0);
+
+/** Holds the carousel's clock still: a moment ahead, so that it is still ahead when the pause arrives. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 async function homeShown(app: AppHelpers, page: Page) {
   await openHomeSignedIn(app, page);
   await expect(tiles(page).first()).toBeVisible();
@@ -167,12 +176,10 @@ test.describe('home jump links', () => {
     // saw, however slowly the journey runs; the drags below turn it instead.
     await page.clock.install();
     await homeShown(app, page);
-    // A moment ahead, so that it is still ahead when the pause arrives; a move that falls in it
-    // only changes which slide the drags start from.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // A move that falls in the moment before the pause only changes where the drags start from.
+    await holdClock(page);
     const carousel = home(page).locator('[data-carousel-page]').first();
-    /** Whether the track has finished its slide (a slide still running moves it under the finger). */
-    const settled = () => carousel.evaluate((root) => root.firstElementChild!.getAnimations().length === 0);
+    const settled = () => slideSettled(carousel);
     const tapSlide = async (index: number) => {
       const box = (await carousel.boundingBox())!;
       for (let guard = 0; guard < 6; guard++) {
@@ -221,6 +228,28 @@ test.describe('home jump links', () => {
     await backTo(app, page, ['home']);
     await home(page).getByText('查看更多').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?showAll=1']);
+  });
+
+  test('a tap as the carousel moves on opens the slide that was under the finger', async ({ app, page }) => {
+    await page.clock.install();
+    await homeShown(app, page);
+    await holdClock(page);
+    const carousel = home(page).locator('[data-carousel-page]').first();
+    await expect.poll(() => slideSettled(carousel)).toBe(true);
+    const from = Number(await carousel.getAttribute('data-carousel-page'));
+    const opens = ['goods_detail?id=1', 'goods_detail?id=21', 'search_result?categoryId=2', 'group_list'];
+    expect(from).toBeLessThan(opens.length);
+    // Every animation held at its start: the slide that begins next stays where it begins, with
+    // the page it leaves still under the finger.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    // The carousel's interval: it moves on now.
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-carousel-page', String(from + 1));
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => app.stack()).toEqual(['home', opens[from]]);
   });
 
   test('a jump id holding "&" and "=" reaches the screen as one value', async ({ app, page, standIn }) => {
