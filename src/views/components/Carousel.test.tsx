@@ -159,7 +159,13 @@ describe('Carousel', () => {
   });
 
   it('the invisible edge controls turn one page back or forward, wrapping; none unless asked for', () => {
-    const view = render(<Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} edgeControls />);
+    const onTap = vi.fn();
+    const view = render(
+      <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} onPageTap={onTap} edgeControls />,
+    );
+    // A tap on a page that lifted without a click leaves nothing for the edge controls to open.
+    fireEvent.pointerDown(view.getAllByText('a')[0]!, { pointerId: 4, clientX: 100, button: 0 });
+    fireEvent.pointerUp(view.getAllByText('a')[0]!, { pointerId: 4, clientX: 100 });
     const root = view.container.firstElementChild as HTMLElement;
     const page = () => Number(root.dataset.carouselPage);
     fireEvent.click(view.getByRole('button', { name: '下一张' }));
@@ -167,6 +173,7 @@ describe('Carousel', () => {
     fireEvent.click(view.getByRole('button', { name: '上一张' }));
     fireEvent.click(view.getByRole('button', { name: '上一张' }));
     expect(page()).toBe(2);
+    expect(onTap).not.toHaveBeenCalled();
     view.unmount();
     const plain = renderCarousel();
     expect(plain.root.querySelectorAll('button')).toHaveLength(0);

@@ -211,14 +211,20 @@ export function Carousel<T>({
             aria-label="上一张"
             className={`${styles.edge} ${styles.edgeLeft}`}
             onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => moveTo(posRef.current - 1)}
+            onClick={(e) => {
+              e.stopPropagation();
+              moveTo(posRef.current - 1);
+            }}
           />
           <button
             type="button"
             aria-label="下一张"
             className={`${styles.edge} ${styles.edgeRight}`}
             onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => moveTo(posRef.current + 1)}
+            onClick={(e) => {
+              e.stopPropagation();
+              moveTo(posRef.current + 1);
+            }}
           />
         </>
       )}
