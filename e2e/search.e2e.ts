@@ -126,7 +126,7 @@ test.describe('search screen', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openSearch(app, page);
     await field(page).fill('  ');
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -437,7 +437,7 @@ test.describe('search results', () => {
     standIn,
   }, testInfo) => {
     const ascending = found({ brandId: 101, sort: 4 });
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await scrollToEnd(page);
     await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
@@ -472,7 +472,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await results(page).getByPlaceholder('请输入搜索的关键词').fill('雪饼');
     await header(page, 3).click();
