@@ -12,6 +12,15 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
 
+/** The newest toast, whatever it says. */
+export const lastToast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** The request spinner of the toast overlay. */
+export const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
+
+/** Taps the back arrow of the top page's title bar. */
+export const tapBack = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
+
 /** Leaves the splash screen through its skip button. */
 export async function skipSplash(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();

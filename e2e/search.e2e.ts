@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
+import { backTo, openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
 import { searchCatalogue, type SearchFilter } from '../server/ops/goods';
 import { bulkGoods } from '../server/seed/catalogue';
 
@@ -617,8 +617,7 @@ test.describe('search results', () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
     expect(await app.stack()).toEqual(['home', 'search_result?keyWord=%E6%97%BA%E6%97%BA']);
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    await backTo(app, page, ['home']);
   });
   test('hundreds of goods: paging reaches the 500th, and only the rows near the screen are drawn', async ({
     app,
