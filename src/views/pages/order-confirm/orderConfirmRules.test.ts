@@ -260,7 +260,12 @@ describe('the order list after a payment', () => {
     const confirmation = r.stack.at(-1)!.id;
     r.navigateTo('address_list?type=1');
     openOrderList(r, confirmation, false);
-    expect(live(r)).toEqual(['home', 'cart?showBack=1', 'order_confirm?type=2&cart_ids=312', 'address_list?type=1']);
+    expect(live(r)).toEqual([
+      'home',
+      'cart?showBack=1',
+      'order_confirm?type=2&cart_ids=312',
+      'address_list?type=1',
+    ]);
     r.pop();
     await Promise.resolve();
     expect(live(r)).toEqual(['home', 'cart?showBack=1', 'order_list?status=0']);
