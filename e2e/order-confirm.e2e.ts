@@ -417,9 +417,18 @@ test.describe('submitting', () => {
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
-  for (const [ending, kind, extra] of [
-    ['lost after the mall created the order', 'lost', {}],
-    ['code 0 without a payment record', 'body', { body: JSON.stringify({ code: 0, msg: '', data: null }) }],
+  const unpaidOfBothShops = [
+    { shop: '优选食品旗舰店', status: 0 },
+    { shop: '日用百货店', status: 0 },
+  ];
+  for (const [ending, kind, extra, made] of [
+    ['lost after the mall created the order', 'lost', {}, unpaidOfBothShops],
+    [
+      'code 0 without a payment record',
+      'body',
+      { body: JSON.stringify({ code: 0, msg: '', data: null }) },
+      [],
+    ],
   ] as const) {
     test(`a creation answer ${ending}: no payment, the order list on "待付款", and one creation`, async ({
       app,
@@ -434,6 +443,7 @@ test.describe('submitting', () => {
       await screen.getByRole('button', { name: '提交订单' }).click();
       await creation;
       await expectOrderList(page, 0, createdIds(standIn, before));
+      expect(createdOrders(standIn, before)).toEqual(made);
       expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
       await expect(cashier(page, 'alipay')).toHaveCount(0);
       expect(of(standIn.requests, 'POST', '//api/order')).toHaveLength(1);
