@@ -181,3 +181,21 @@ export function requestsTo(
 ): string[] {
   return requests.filter((r) => r.path === path).map((r) => `${r.method} ${r.query}`);
 }
+
+/**
+ * Holds back every request of `method` whose address `matches` picks (a reload, an upload)
+ * until `release()`, then lets them go on to the stand-in. `count()` is how many have been held
+ * so far, for a journey to wait on.
+ */
+export async function holdRequests(page: Page, method: string, matches: (url: URL) => boolean) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(matches, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    held++;
+    await gate;
+    await route.continue();
+  });
+  return { release, count: () => held };
+}
