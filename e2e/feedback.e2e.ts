@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { png, pullDown, skipSplash, toast, type Rgb } from './helpers';
+import { holdRequests, png, pullDown, recordToasts, skipSplash, toast, type Rgb } from './helpers';
 
 const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
 
@@ -140,6 +140,34 @@ test('feedback without a category sends -1', async ({ app, page, standIn }) => {
     ['content', '建议增加夜间配送'],
     ['category', '-1'],
   ]);
+});
+
+test('"提交" while a picture uploads waits for it and sends it too', async ({ app, page, standIn }) => {
+  await openHome(app, page);
+  await app.navigateTo('send_option');
+  const form = await screenOf(page, 'SendOption', '意见反馈');
+  await pickPicture(page, form, [120, 200, 90], 'one.png');
+  await expect(form.locator('[data-picture]')).toHaveCount(1);
+  await form.getByRole('textbox').fill('包装可以再结实一些');
+  const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
+  await pickPicture(page, form, [200, 90, 120], 'two.png');
+  await expect.poll(() => uploads.count()).toBe(1);
+  const toasts = await recordToasts(page);
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  uploads.release();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect.poll(() => app.stack()).toEqual(['home']);
+  const stored = [...standIn.state.uploads.keys()].map((key) => `${app.baseURL}img/${key}`);
+  expect(stored).toHaveLength(2);
+  expect(feedbackSent(standIn.requests)).toEqual([
+    [
+      ['content', '包装可以再结实一些'],
+      ['category', '-1'],
+      ['img_urls[]', stored[0]],
+      ['img_urls[]', stored[1]],
+    ],
+  ]);
+  expect(await toasts()).toEqual(['上传成功！', '提交成功！']);
 });
 
 test.describe('feedback list', () => {

@@ -199,3 +199,25 @@ export async function holdRequests(page: Page, method: string, matches: (url: UR
   });
   return { release, count: () => held };
 }
+
+/**
+ * Notes the text of every toast that comes up from now on, even one replaced at once; the
+ * returned function reads them, in order.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const mains = node.matches('.adm-toast-main')
+            ? [node]
+            : [...node.querySelectorAll('.adm-toast-main')];
+          for (const main of mains) seen.push(main.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
+}
