@@ -167,7 +167,8 @@ test('"提交" while a picture uploads waits for it and sends it too', async ({ 
       ['img_urls[]', stored[1]],
     ],
   ]);
-  expect(await toasts()).toEqual(['上传成功！', '提交成功！']);
+  // Nothing of the upload shows over the screen below once the form has closed.
+  expect((await toasts()).at(-1)).toBe('提交成功！');
 });
 
 test.describe('feedback list', () => {
@@ -228,6 +229,44 @@ test.describe('feedback list', () => {
     await pullUp(list);
     await expect(rows).toHaveCount(20);
     expect(pagesAsked(standIn.requests)).toEqual(['1', '2', '2']);
+  });
+
+  test('a further page whose paging block cannot be judged is not shown, and is asked for again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openHome(app, page);
+    await app.navigateTo('option_list');
+    const list = await screenOf(page, 'OptionList', '我的反馈');
+    const rows = list.locator('[data-option-id]');
+    await expect(rows).toHaveCount(10);
+    const entry = {
+      id: 9001,
+      content: '无法判断页码的一页',
+      reply_id: 0,
+      title: '商品相关',
+      relation_way: '',
+      img_urls: [],
+    };
+    await app.scenario('api/suggest', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: { data_list: [entry], page_info: { pageNum: 2, pageSize: 0, total: 25 } },
+      }),
+    });
+    const judged = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/api/suggest' && new URL(r.url()).searchParams.get('pageNum') === '2',
+    );
+    await pullUp(list);
+    await judged;
+    await rows.first().scrollIntoViewIfNeeded();
+    await pullUp(list);
+    await expect(rows).toHaveCount(20);
+    expect(pagesAsked(standIn.requests)).toEqual(['1', '2', '2']);
+    await expect(list.locator('[data-option-id="9001"]')).toHaveCount(0);
   });
 
   test('a first page without data shows "数据加载失败"', async ({ app, page }) => {

@@ -323,6 +323,30 @@ test.describe('invoice application', () => {
     await page.screenshot({ path: testInfo.outputPath('invoice-detail.png') });
   });
 
+  test('in choose mode the pen opens the title to edit and chooses nothing', async ({ app, page }) => {
+    await openHome(app, page);
+    await app.navigateTo('apply_invoice?id=1022');
+    const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
+    await apply.getByTestId('invoice-title-row').click();
+    const list = await screenOf(page, 'InvoiceList', '抬头管理');
+    await expect(list).toHaveAttribute('data-mode', 'choose');
+    await card(list, '张记便利店').getByRole('button', { name: '编辑' }).click();
+    const form = await screenOf(page, 'AddInvoice', '发票抬头');
+    await expect(form.getByLabel('发票抬头')).toHaveValue('张记便利店');
+    expect(await app.stack()).toEqual([
+      'home',
+      'apply_invoice?id=1022',
+      'incoice_list?isCheck=1',
+      'add_invoice?id=3002',
+    ]);
+    await form.locator('.adm-nav-bar-back').click();
+    await screenOf(page, 'InvoiceList', '抬头管理');
+    expect(await app.stack()).toEqual(['home', 'apply_invoice?id=1022', 'incoice_list?isCheck=1']);
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await screenOf(page, 'ApplyInvoice', '申请开票');
+    await expect(apply.getByText('请选择发票抬头', { exact: true })).toBeVisible();
+  });
+
   test('an application refused without a message takes its spinner down and keeps the chosen title', async ({
     app,
     page,

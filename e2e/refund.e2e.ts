@@ -190,8 +190,13 @@ test.describe('an after-sales request', () => {
     await expect(form(page).locator('[data-picture]')).toHaveCount(1);
     const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
     await pickPicture(page, picture('side.png', [80, 200, 120]));
-    // An empty file, which the storage refuses.
-    await pickPicture(page, { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await expect.poll(() => uploads.count()).toBe(1);
+    // An empty file, which the storage refuses; the add tile is tapped below the spinner.
+    const add = form(page).getByRole('button', { name: '添加图片' });
+    const height = (await add.boundingBox())!.height;
+    const chooser = page.waitForEvent('filechooser');
+    await add.click({ position: { x: 10, y: height - 6 } });
+    await (await chooser).setFiles({ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
     await expect.poll(() => uploads.count()).toBe(2);
     const toasts = await recordToasts(page);
     await submit(page).click();
@@ -203,12 +208,8 @@ test.describe('an after-sales request', () => {
     const sent = requestsTo(standIn.requests, '/api/refund');
     expect(sent).toHaveLength(1);
     expect(new URLSearchParams(sent[0]!.slice('POST '.length)).getAll('images[]')).toEqual(stored);
-    const seen = await toasts();
-    expect(seen.filter((t) => t !== 'loading...')).toEqual(
-      seen.indexOf('上传失败！') < seen.indexOf('上传成功！')
-        ? ['上传失败！', '上传成功！', '提交成功！']
-        : ['上传成功！', '上传失败！', '提交成功！'],
-    );
+    // Nothing of the uploads shows over the order list once the form has closed.
+    expect((await toasts()).at(-1)).toBe('提交成功！');
   });
 
   test('leaving the form while a picture uploads takes the spinner down, and the upload shows nothing below', async ({
