@@ -12,6 +12,21 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
 
+/**
+ * Runs `action` and gives the toast with exactly `text` that came up after it: a toast still
+ * fading from a step before (perhaps with the same text) is not the one this step shows.
+ */
+export async function toastAfter(page: Page, text: string, action: () => Promise<void>) {
+  await page
+    .locator('.adm-toast-main')
+    .evaluateAll((shown) => shown.forEach((t) => t.setAttribute('data-seen', '')));
+  await action();
+  return page
+    .locator('.adm-toast-main:not([data-seen])')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
+}
+
 /** Leaves the splash screen through its skip button. */
 export async function skipSplash(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { holdRequests, pullDown, skipSplash, toast } from './helpers';
+import { holdRequests, pullDown, skipSplash, toast, toastAfter } from './helpers';
 
 const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
 
@@ -64,9 +64,8 @@ test.describe('invoice titles', () => {
     for (const [label, value, message] of steps) {
       await form.getByLabel(label).fill(value);
       if (message === '') continue;
-      await save.click();
-      // A message may repeat the one before, whose toast is still fading out.
-      await expect(toast(page, message).last()).toBeVisible();
+      // The toast of this tap, not the one before still fading out (whatever its text).
+      await expect(await toastAfter(page, message, () => save.click())).toBeVisible();
     }
     await page.screenshot({ path: testInfo.outputPath('invoice-form-check.png') });
     expect(sentTo(standIn.requests, '/api/bill/save')).toEqual([]);
