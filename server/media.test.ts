@@ -96,6 +96,22 @@ describe('object storage', () => {
     expect(await file.text()).toBe(text);
   });
 
+  const MiB = 1024 * 1024;
+
+  it.each([
+    ['a picture of exactly 5 MiB', 5 * MiB, 200],
+    ['a picture one byte over 5 MiB', 5 * MiB + 1, 413],
+    ['a file of 19 MiB', 19 * MiB, 413],
+  ])('keeps %s only when the app would send it (HTTP %i)', async (_case, size, status) => {
+    const token = await issuedToken();
+    const kept = s.state.uploads.size;
+    const bytes = new Uint8Array(size);
+    bytes.set(PNG);
+    const res = await upload(token, new Blob([bytes], { type: 'image/png' }));
+    expect(res.status).toBe(status);
+    expect(s.state.uploads.size).toBe(kept + (status === 200 ? 1 : 0));
+  });
+
   it('gives two uploads of the same picture two keys', async () => {
     const token = await issuedToken();
     const a = (await (await upload(token)).json()) as { key: string };
