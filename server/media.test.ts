@@ -99,10 +99,11 @@ describe('object storage', () => {
   const MiB = 1024 * 1024;
 
   it.each([
-    ['a picture of exactly 5 MiB', 5 * MiB, 200],
-    ['a picture one byte over 5 MiB', 5 * MiB + 1, 413],
-    ['a file of 19 MiB', 19 * MiB, 413],
-  ])('keeps %s only when the app would send it (HTTP %i)', async (_case, size, status) => {
+    ["a form's largest picture (5 MiB)", 200, 5 * MiB],
+    ['an avatar of exactly 10 MiB', 200, 10 * MiB],
+    ['a file one byte over 10 MiB', 413, 10 * MiB + 1],
+    ['a file of 19 MiB', 413, 19 * MiB],
+  ])('answers %s with HTTP %i and keeps only what it accepts', async (_case, status, size) => {
     const token = await issuedToken();
     const kept = s.state.uploads.size;
     const bytes = new Uint8Array(size);

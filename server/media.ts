@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoSvg, staticSvg } from './pictures';
-import { PICTURE_LIMIT_MIB } from '../src/views/components/pictureUploadRules';
 import type { State } from './state';
 
-/** The largest picture the app's forms let through: nothing larger is stored. */
-const MAX_FILE = PICTURE_LIMIT_MIB * 1024 * 1024;
+/**
+ * The largest file stored. The forms send pictures of 5 MiB at most; the profile sends its
+ * avatar as the picker hands it, with no limit of its own, which a phone's photo keeps well
+ * under this.
+ */
+const MAX_FILE = 10 * 1024 * 1024;
 /** Room for the token field and the multipart framing around the file. */
 const MAX_UPLOAD = MAX_FILE + 64 * 1024;
 

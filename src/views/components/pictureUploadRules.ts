@@ -1,8 +1,8 @@
 /** The most pictures a form offers to add; only the add tile enforces it. */
 export const MAX_PICTURES = 5;
 
-/** The size limit of a form's pictures, in MiB; the stand-in's storage keeps nothing larger. */
-export const PICTURE_LIMIT_MIB = 5;
+/** The size limit of a form's pictures, in MiB. */
+const PICTURE_LIMIT_MIB = 5;
 
 /**
  * Whether a picture of `bytes` is over the limit: the size in MiB, computed in floating
