@@ -20,6 +20,7 @@ import {
 } from '../../components/orderStatus';
 import { cardActions, freightText, statusColour } from './orderListRules';
 import styles from './OrderItem.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface OrderItemProps {
   order: OrderDetailData;
@@ -117,7 +118,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   return (
     <div className={styles.card} data-order-id={id ?? undefined}>
       <div className={styles.heading}>
-        <span className={styles.shop} style={{ color: GlobalConfig.color_text_main }}>
+        <span className={serverText(styles.shop)} style={{ color: GlobalConfig.color_text_main }}>
           {order.shop?.shop_name ?? ''}
         </span>
         {status !== null && (
