@@ -42,7 +42,7 @@ export class BaseDialog {
           <div className={styles.panel}>
             <div className={styles.title}>{title}</div>
             {lines.map((line, i) => (
-              <div key={i} className={styles.line} style={{ color: GlobalConfig.color_4 }}>
+              <div key={i} className={styles.line}>
                 {line}
               </div>
             ))}

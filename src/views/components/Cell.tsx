@@ -43,9 +43,7 @@ export function Cell({ onTap, title, value, icon, position, className, style }: 
         />
       </div>
       <span className={styles.right}>
-        <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
-          {value}
-        </span>
+        <span className={styles.value}>{value}</span>
         <img className={styles.chevron} src="assets/svg/back.svg" alt="" draggable={false} />
       </span>
     </div>

@@ -29,12 +29,7 @@ export function RecordListBar({
       style={{ color: GlobalConfig.color_text_main }}
       onBack={() => nav.pop()}
       right={
-        <button
-          type="button"
-          className={styles.clear}
-          style={{ color: GlobalConfig.color_text_main }}
-          onClick={onClear}
-        >
+        <button type="button" className={styles.clear} onClick={onClear}>
           清空
         </button>
       }
@@ -55,9 +50,7 @@ export function EmptyRecords({ text }: { text: string }) {
         height={86}
         alt=""
       />
-      <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-        {text}
-      </span>
+      <span className={styles.emptyText}>{text}</span>
     </div>
   );
 }

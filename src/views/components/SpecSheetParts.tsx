@@ -41,9 +41,7 @@ export function SpecSheetHeader({
         placeholder={<span className={styles.spinner} role="progressbar" />}
         errorWidget={<span className={styles.broken}>!</span>}
       />
-      <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-        {title ?? ''}
-      </div>
+      <div className={styles.title}>{title ?? ''}</div>
       <CloseIcon onClick={onClose} />
     </div>
   );
@@ -67,9 +65,7 @@ export function QuantityRow({
   const minusColour = minusDisabled ? GlobalConfig.color_text_summary : GlobalConfig.color_price;
   return (
     <div className={styles.quantity}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-        数量
-      </span>
+      <span className={styles.label}>数量</span>
       <div className={styles.stepper}>
         <button
           type="button"
@@ -84,13 +80,7 @@ export function QuantityRow({
         <span className={styles.num} data-testid="quantity">
           {num}
         </span>
-        <button
-          type="button"
-          aria-label="增加"
-          className={styles.plus}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={onPlus}
-        >
+        <button type="button" aria-label="增加" className={styles.plus} onClick={onPlus}>
           +
         </button>
       </div>
@@ -102,13 +92,9 @@ export function QuantityRow({
 export function UnitPrice({ price }: { price: string }) {
   return (
     <div className={styles.unitPrice}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-        单价
-      </span>
-      <span className={styles.yuan} style={{ color: GlobalConfig.color_price }}>
-        ￥
-      </span>
-      <span className={styles.price} style={{ color: GlobalConfig.color_price }} data-testid="unit-price">
+      <span className={styles.label}>单价</span>
+      <span className={styles.yuan}>￥</span>
+      <span className={styles.price} data-testid="unit-price">
         {price}
       </span>
     </div>

@@ -86,15 +86,11 @@ export function User() {
               count={20}
               color={GlobalConfig.color_text_second}
             />
-            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
-              我的订单
-            </h3>
+            <h3 className={styles.cardTitle}>我的订单</h3>
             {shortcuts(ORDER_SHORTCUTS)}
           </section>
           <section className={styles.card}>
-            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
-              我的服务
-            </h3>
+            <h3 className={styles.cardTitle}>我的服务</h3>
             {shortcuts(SERVICE_SHORTCUTS)}
           </section>
           <section className={styles.cells}>
@@ -128,9 +124,7 @@ function CountButton(props: {
     <button type="button" className={styles.count} data-count={props.name} onClick={props.onClick}>
       {props.glyph}
       <span className={styles.countTitle}>{props.title}</span>
-      <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
-        {props.value}
-      </span>
+      <span className={styles.countValue}>{props.value}</span>
     </button>
   );
 }

@@ -47,7 +47,6 @@ export function AddressList({ type }: AddressListProps) {
     <div className={styles.page} data-screen="AddressList">
       <NavBar
         className={styles.bar}
-        style={{ color: GlobalConfig.color_text_main }}
         onBack={() => nav.pop()}
         right={
           <button

@@ -35,7 +35,7 @@ export function Attestation() {
 
   return (
     <div className={styles.page} data-screen="Attestation">
-      <NavBar className={styles.bar} onBack={back} style={{ color: GlobalConfig.color_text_main }}>
+      <NavBar className={styles.bar} onBack={back}>
         商户认证
       </NavBar>
       {form.phase === 'loading' && <Loading />}
@@ -57,9 +57,7 @@ function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) 
             <div className={styles.rows}>
               {ROWS.map((row) => (
                 <label className={styles.row} key={row.key}>
-                  <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-                    {row.label}
-                  </span>
+                  <span className={styles.label}>{row.label}</span>
                   <input
                     className={styles.input}
                     type="text"
@@ -74,9 +72,7 @@ function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) 
               ))}
             </div>
             <div className={styles.pictures}>
-              <div className={styles.picturesTitle} style={{ color: GlobalConfig.color_text_main }}>
-                店铺图片
-              </div>
+              <div className={styles.picturesTitle}>店铺图片</div>
               <PictureGrid
                 className={styles.grid}
                 urls={form.urls}

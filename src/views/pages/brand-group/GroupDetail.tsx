@@ -40,9 +40,7 @@ function OrderRow({
       onClick={onTap}
       data-row={name}
     >
-      <span className={styles.rowLabel} style={{ color: GlobalConfig.color_text_main }}>
-        {label}
-      </span>
+      <span className={styles.rowLabel}>{label}</span>
       <div className={styles.rowValue}>{children}</div>
     </div>
   );
@@ -72,20 +70,16 @@ export function GroupDetail({ id }: GroupDetailProps) {
           </div>
           <div className={`${styles.card} ${styles.shadow}`} data-card="price">
             <div className={styles.priceRow}>
-              <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+              <span className={styles.price}>
                 <span className={styles.priceYuan}>￥</span>
                 {view.price}
               </span>
-              <span className={styles.memberChip} style={{ color: GlobalConfig.color_price }}>
-                会员价￥{item?.piece_price ?? ''}
-              </span>
+              <span className={styles.memberChip}>会员价￥{item?.piece_price ?? ''}</span>
               <span className={styles.goodsId} style={summary}>
                 ID:{item?.id ?? ''}
               </span>
             </div>
-            <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-              {item?.title ?? ''}
-            </div>
+            <div className={styles.title}>{item?.title ?? ''}</div>
             <div className={styles.tags}>
               <span className={`${styles.tag} ${styles.green}`}>七天无理由</span>
               <span className={`${styles.tag} ${styles.orange}`}>全场包邮</span>
@@ -102,9 +96,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <span style={summary}>{activity?.start_num ?? ''}件</span>
             </OrderRow>
             <OrderRow label={label} name="spec" onTap={() => setSheetOpen(true)}>
-              <span className={styles.specChip} style={{ color: GlobalConfig.color_text_main }}>
-                {groupSpecChip(view.attrText, view.num, label)}
-              </span>
+              <span className={styles.specChip}>{groupSpecChip(view.attrText, view.num, label)}</span>
               <Chevron />
             </OrderRow>
             <OrderRow label="地址" name="address" onTap={group.chooseAddress}>
@@ -138,9 +130,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <div className={styles.brandLine}>
                 <img className={styles.brandPicture} src={DetailPictures.brand} alt="" />
                 <div className={styles.brandName}>
-                  <span className={styles.brandTitle} style={{ color: GlobalConfig.color_text_main }}>
-                    {brand.name ?? ''}
-                  </span>
+                  <span className={styles.brandTitle}>{brand.name ?? ''}</span>
                   <span className={styles.brandCountry} style={summary}>
                     中国
                   </span>
@@ -158,11 +148,10 @@ export function GroupDetail({ id }: GroupDetailProps) {
           <DescriptionCard entries={view.descImages} />
         </RefreshList>
         <DetailTopBar />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
+        <div className={styles.bottomBar} data-bar="bottom">
           <button
             type="button"
             className={styles.join}
-            style={{ background: GlobalConfig.color_price }}
             onClick={() => ((ass?.sku?.length ?? 0) === 0 ? group.join() : setSheetOpen(true))}
           >
             立即报名拼单

@@ -20,9 +20,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-        {story.title ?? ''}
-      </h3>
+      <h3 className={styles.title}>{story.title ?? ''}</h3>
       {story.content !== null && (
         <p
           className={`${styles.content} ${long && !expanded ? styles.folded : ''}`}
@@ -55,12 +53,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
       )}
       <div className={styles.dateRow}>
         <span style={{ color: GlobalConfig.color_text_summary }}>{dateText(story.created_at)}</span>
-        <button
-          type="button"
-          className={styles.share}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={() => runDetached(shareWithToast(story))}
-        >
+        <button type="button" className={styles.share} onClick={() => runDetached(shareWithToast(story))}>
           <img className={styles.shareIcon} src="assets/svg/share.svg" alt="" draggable={false} />
           分享
         </button>
@@ -69,7 +62,6 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         <button
           type="button"
           className={styles.goods}
-          style={{ color: GlobalConfig.color_text_summary }}
           onClick={() => {
             if (goods.id !== null)
               nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });

@@ -35,12 +35,10 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         />
         <div className={styles.info}>
           <div className={styles.titleBox}>
-            <div className={styles.title} style={{ color: GlobalConfig.color_text_primary }}>
-              {row.title ?? ''}
-            </div>
+            <div className={styles.title}>{row.title ?? ''}</div>
           </div>
           <div className={styles.priceLine}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               <span className={styles.amount}>{row.price ?? ''}</span>
             </span>
@@ -58,13 +56,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
               <span className={styles.num} data-num>
                 {row.num ?? ''}
               </span>
-              <button
-                type="button"
-                aria-label="增加"
-                className={styles.plus}
-                style={{ background: GlobalConfig.color_price }}
-                onClick={() => onStep(STEP_UP)}
-              >
+              <button type="button" aria-label="增加" className={styles.plus} onClick={() => onStep(STEP_UP)}>
                 +
               </button>
             </div>
@@ -72,10 +64,8 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         </div>
       </div>
       {showsGiftBox(row) && (
-        <div className={styles.giftBox} style={{ background: GlobalConfig.color_3 }} data-gift-box>
-          <div className={styles.giftHead} style={{ color: GlobalConfig.color_text_main }}>
-            赠品
-          </div>
+        <div className={styles.giftBox} data-gift-box>
+          <div className={styles.giftHead}>赠品</div>
           {gifts.map((gift, i) => (
             <div key={`${gift.id}-${i}`} className={styles.gift}>
               <img

@@ -28,9 +28,7 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
         <span className={styles.shopCheck}>
           <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor={GlobalConfig.color_price} />
         </span>
-        <span className={styles.shopName} style={{ color: GlobalConfig.color_text_primary }}>
-          {cartData.shop?.shop_name ?? ''}
-        </span>
+        <span className={styles.shopName}>{cartData.shop?.shop_name ?? ''}</span>
       </div>
       {cartData.item.map((row, index) => {
         const key = String(row.id ?? `at-${index}`);

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import styles from './RightCategory.module.css';
 
@@ -27,9 +26,7 @@ export function RightCategory({
       <div className={styles.pictureBox}>
         {item.logo && <img className={styles.picture} src={item.logo} alt="" loading="lazy" />}
       </div>
-      <span className={styles.title} style={{ color: GlobalConfig.color_text_summary }}>
-        {item.title ?? item.name ?? ''}
-      </span>
+      <span className={styles.title}>{item.title ?? item.name ?? ''}</span>
     </div>
   );
   return (

@@ -24,7 +24,7 @@ export function SendIntention() {
       }
       data-screen="SendIntention"
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         采购意向
       </NavBar>
       <RefreshList className={styles.list}>

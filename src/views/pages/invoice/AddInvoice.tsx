@@ -29,7 +29,7 @@ export function AddInvoice({ id }: AddInvoiceProps) {
       }
       data-screen="AddInvoice"
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         发票抬头
       </NavBar>
       <div className={styles.scroll}>

@@ -32,7 +32,7 @@ export function ApplyInvoice({ id }: ApplyInvoiceProps) {
       }
       data-screen="ApplyInvoice"
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         申请开票
       </NavBar>
       {screen.phase === 'loading' && <Loading />}

@@ -32,7 +32,7 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
       data-screen="InvoiceList"
       data-mode={choosing ? 'choose' : 'manage'}
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         抬头管理
       </NavBar>
       {phase === 'loading' && <Loading />}
@@ -76,12 +76,8 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
   return (
     <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
       <div className={styles.texts}>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-          {record.title}
-        </div>
-        <div className={styles.taxNo} style={{ color: GlobalConfig.color_text_summary }}>
-          {record.remark_no}
-        </div>
+        <div className={styles.title}>{record.title}</div>
+        <div className={styles.taxNo}>{record.remark_no}</div>
       </div>
       <button
         type="button"

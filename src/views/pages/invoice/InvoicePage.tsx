@@ -34,7 +34,6 @@ export function InvoicePage() {
     >
       <NavBar
         className={styles.bar}
-        style={{ color: GlobalConfig.color_text_main }}
         onBack={() => nav.pop()}
         right={
           <button

@@ -25,7 +25,7 @@ export function OptionList() {
       }
       data-screen="OptionList"
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         我的反馈
       </NavBar>
       {list.phase === 'loading' && <Loading />}

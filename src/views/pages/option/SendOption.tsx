@@ -25,7 +25,7 @@ export function SendOption() {
       }
       data-screen="SendOption"
     >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         意见反馈
       </NavBar>
       <div className={styles.scroll}>

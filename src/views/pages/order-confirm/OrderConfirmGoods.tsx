@@ -11,11 +11,9 @@ function GoodsRow({ line }: { line: OrderItemGoodsModel }) {
     <div className={styles.goodsRow} data-line>
       <img className={styles.goodsPicture} src={line.img_url ?? ''} alt="" loading="lazy" />
       <div className={styles.goodsInfo}>
-        <div className={styles.goodsTitle} style={{ color: GlobalConfig.color_text_main }}>
-          {line.title ?? ''}
-        </div>
+        <div className={styles.goodsTitle}>{line.title ?? ''}</div>
         <div className={styles.goodsLine}>
-          <span className={styles.goodsPrice} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.goodsPrice}>
             <span className={styles.small}>￥</span>
             <span className={styles.goodsAmount}>{line.pay_price ?? ''}</span>
           </span>
@@ -106,12 +104,7 @@ export function OrderConfirmShop({ shopGroup }: { shopGroup: OrderItemsData }) {
           />
         ))}
         {lines.length > SHOP_PICTURES && (
-          <button
-            type="button"
-            className={styles.more}
-            style={{ color: GlobalConfig.color_text_summary }}
-            onClick={sheet.show}
-          >
+          <button type="button" className={styles.more} onClick={sheet.show}>
             <span className={styles.small}>共{lines.length}件</span>
             <Chevron size={12} />
           </button>

@@ -39,7 +39,6 @@ function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayType
       <button
         type="button"
         className={styles.confirmButton}
-        style={{ background: GlobalConfig.color_price }}
         onClick={() => {
           onConfirm(pickedPayType);
           onClose();

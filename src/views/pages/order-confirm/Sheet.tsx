@@ -18,9 +18,7 @@ export function Sheet({ visible, onClose, className, title, children }: SheetPro
     <BottomSheet visible={visible} onClose={onClose} bodyClassName={className} label={title}>
       <div className={styles.sheet} data-sheet={title}>
         <div className={styles.sheetHead}>
-          <span className={styles.sheetTitle} style={{ color: GlobalConfig.color_text_main }}>
-            {title}
-          </span>
+          <span className={styles.sheetTitle}>{title}</span>
           <button type="button" aria-label="关闭" className={styles.sheetClose} onClick={onClose}>
             <CloseIcon />
           </button>

@@ -89,12 +89,7 @@ export function OrderGoodsList({ orderId }: OrderGoodsListProps) {
             ))}
           </RefreshList>
           {lines.length > 0 && (
-            <button
-              type="button"
-              className={styles.confirm}
-              style={{ background: GlobalConfig.color_1 }}
-              onClick={confirmCheckedGoods}
-            >
+            <button type="button" className={styles.confirm} onClick={confirmCheckedGoods}>
               确认售后商品
             </button>
           )}
@@ -129,7 +124,7 @@ function OrderGoods({
           最多可选<span style={{ color: GlobalConfig.color_price }}>{line.available_num ?? ''}</span>件
         </div>
         <div className={styles.bottom}>
-          <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.price}>
             <span className={styles.sign}>￥</span>
             <span className={styles.amount}>{line.piece_price ?? ''}</span>
           </span>
@@ -140,13 +135,7 @@ function OrderGoods({
             <span className={styles.count} data-testid="count">
               {line.checked_num ?? ''}
             </span>
-            <button
-              type="button"
-              className={styles.plus}
-              style={{ background: GlobalConfig.color_1 }}
-              aria-label="增加"
-              onClick={() => onStep(3)}
-            >
+            <button type="button" className={styles.plus} aria-label="增加" onClick={() => onStep(3)}>
               +
             </button>
           </span>

@@ -25,11 +25,7 @@ export function SearchItem({
   const options = (group.list ?? []).filter((o): o is SearchConfigList => o !== null);
   return (
     <section className={styles.group}>
-      {title && (
-        <h3 className={styles.groupTitle} style={{ color: GlobalConfig.color_text_main }}>
-          {title}
-        </h3>
-      )}
+      {title && <h3 className={styles.groupTitle}>{title}</h3>}
       <div className={styles.chips}>
         {options.map((option, i) => {
           const chosen = selectId !== null && option.id === selectId;

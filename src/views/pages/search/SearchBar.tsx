@@ -43,12 +43,7 @@ export function SearchBar({
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
-      <button
-        type="button"
-        className={styles.search}
-        style={{ color: GlobalConfig.color_text_main }}
-        onClick={onSearch}
-      >
+      <button type="button" className={styles.search} onClick={onSearch}>
         搜索
       </button>
     </div>
