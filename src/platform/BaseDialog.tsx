@@ -1,5 +1,4 @@
 import { Dialog } from 'antd-mobile';
-import { GlobalConfig } from '../config/GlobalConfig';
 import { runDetached } from '../utils/Util';
 import { installAntdRender } from './antdRender';
 import styles from './BaseDialog.module.css';
@@ -49,16 +48,14 @@ export class BaseDialog {
             <div className={styles.buttons}>
               <button
                 type="button"
-                className={styles.button}
-                style={{ background: GlobalConfig.color_3, color: GlobalConfig.color_4 }}
+                className={`${styles.button} ${styles.cancel}`}
                 onClick={() => finish(true)}
               >
                 取消
               </button>
               <button
                 type="button"
-                className={styles.button}
-                style={{ background: GlobalConfig.color_2, color: '#fff' }}
+                className={`${styles.button} ${styles.confirm}`}
                 onClick={() => {
                   // A second tap while the panel fades out (a double tap) confirms nothing more.
                   if (settled) return;

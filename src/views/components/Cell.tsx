@@ -1,5 +1,4 @@
 import { useRef, type CSSProperties, type MouseEvent } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { KvIcon } from './KvIcon';
 import styles from './Cell.module.css';
 
@@ -38,7 +37,7 @@ export function Cell({ onTap, title, value, icon, position, className, style }: 
           title={title}
           icon={icon}
           iconSize={32}
-          color={GlobalConfig.color_text_main}
+          color="var(--color-text-main)"
           onTab={onTap}
         />
       </div>

@@ -90,8 +90,8 @@ export function Chevron({ style }: { style?: CSSProperties }) {
     >
       <path
         d="M6 3 L11 8 L6 13"
+        className={styles.chevronLine}
         fill="none"
-        stroke={GlobalConfig.color_text_summary}
         strokeWidth="1.6"
         strokeLinecap="round"
       />

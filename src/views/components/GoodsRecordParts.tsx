@@ -26,7 +26,6 @@ export function RecordListBar({
   return (
     <NavBar
       className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
-      style={{ color: GlobalConfig.color_text_main }}
       onBack={() => nav.pop()}
       right={
         <button type="button" className={styles.clear} onClick={onClear}>

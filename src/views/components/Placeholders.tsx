@@ -1,10 +1,9 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './Placeholders.module.css';
 
 /** The body of a screen whose loading failed. */
 export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
   return (
-    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
+    <div className={`${styles.fill} ${styles.summary}`}>
       <span className={styles.small}>{msg}</span>
     </div>
   );
@@ -13,7 +12,7 @@ export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
 /** The body of a screen while it loads. */
 export function Loading({ msg = '加载中...' }: { msg?: string }) {
   return (
-    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
+    <div className={`${styles.fill} ${styles.summary}`}>
       <span role="progressbar" className={styles.spinner} />
       <span className={styles.small}>{msg}</span>
     </div>

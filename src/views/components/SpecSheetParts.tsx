@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { CachedImage } from './CachedImage';
 import styles from './SpecSheet.module.css';
 
@@ -13,8 +12,8 @@ export function CloseIcon({ onClick, className }: { onClick: () => void; classNa
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path
+          className={styles.closeCross}
           d="M6 6 L18 18 M18 6 L6 18"
-          stroke={GlobalConfig.color_text_summary}
           strokeWidth="2"
           strokeLinecap="round"
         />
@@ -62,7 +61,6 @@ export function QuantityRow({
   onMinus: () => void;
   onPlus: () => void;
 }) {
-  const minusColour = minusDisabled ? GlobalConfig.color_text_summary : GlobalConfig.color_price;
   return (
     <div className={styles.quantity}>
       <span className={styles.label}>数量</span>
@@ -71,7 +69,6 @@ export function QuantityRow({
           type="button"
           aria-label="减少"
           className={styles.minus}
-          style={{ borderColor: minusColour, color: minusColour }}
           disabled={minusDisabled}
           onClick={onMinus}
         >

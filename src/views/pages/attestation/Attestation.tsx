@@ -1,5 +1,4 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { PictureGrid } from '../../components/PictureUpload';
 import { ErrorUi, Loading } from '../../components/Placeholders';
@@ -47,7 +46,7 @@ export function Attestation() {
 
 function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) {
   const view = statusView(form.record);
-  const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+  const indicator = () => <BallPulse />;
   return (
     <>
       <div className={styles.scroll}>

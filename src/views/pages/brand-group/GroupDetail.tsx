@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { BottomSheet } from '../../components/BottomSheet';
 import {
@@ -61,7 +60,6 @@ export function GroupDetail({ id }: GroupDetailProps) {
     const label = (ass?.attributes?.length ?? 0) > 0 ? '规格' : '数量';
     const fill = groupProgress(activity?.orders_count ?? null, activity?.sum_num ?? null);
     const brand = item?.brand ?? null;
-    const summary = { color: GlobalConfig.color_text_summary };
     return (
       <>
         <RefreshList className={styles.content} onRefresh={group.refresh}>
@@ -75,9 +73,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
                 {view.price}
               </span>
               <span className={styles.memberChip}>会员价￥{item?.piece_price ?? ''}</span>
-              <span className={styles.goodsId} style={summary}>
-                ID:{item?.id ?? ''}
-              </span>
+              <span className={styles.goodsId}>ID:{item?.id ?? ''}</span>
             </div>
             <div className={styles.title}>{item?.title ?? ''}</div>
             <div className={styles.tags}>
@@ -87,20 +83,20 @@ export function GroupDetail({ id }: GroupDetailProps) {
             <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fill * 100)}>
               <div className={styles.fill} style={{ width: `${fill * 100}%` }} />
             </div>
-            <div className={styles.joined} style={summary}>
+            <div className={styles.joined}>
               {joinedText(activity?.orders_count ?? null, activity?.sum_num ?? null)}
             </div>
           </div>
           <div className={styles.card} data-card="order">
             <OrderRow label="起订量" name="start">
-              <span style={summary}>{activity?.start_num ?? ''}件</span>
+              <span className={styles.summary}>{activity?.start_num ?? ''}件</span>
             </OrderRow>
             <OrderRow label={label} name="spec" onTap={() => setSheetOpen(true)}>
               <span className={styles.specChip}>{groupSpecChip(view.attrText, view.num, label)}</span>
               <Chevron />
             </OrderRow>
             <OrderRow label="地址" name="address" onTap={group.chooseAddress}>
-              <span className={styles.address} style={summary}>
+              <span className={styles.address}>
                 {group.address ? (group.address.address ?? '') : '请选择地址'}
               </span>
               <Chevron />
@@ -108,7 +104,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
             <OrderRow label="保障" name="guarantee" divider={false}>
               <span className={styles.badges}>
                 {Array.from({ length: 7 }, (_, i) => (
-                  <span key={i} className={styles.badge} style={summary}>
+                  <span key={i} className={styles.badge}>
                     <img className={styles.badgeIcon} src={DetailPictures.guarantee} alt="" />
                     正规进口
                   </span>
@@ -131,18 +127,14 @@ export function GroupDetail({ id }: GroupDetailProps) {
                 <img className={styles.brandPicture} src={DetailPictures.brand} alt="" />
                 <div className={styles.brandName}>
                   <span className={styles.brandTitle}>{brand.name ?? ''}</span>
-                  <span className={styles.brandCountry} style={summary}>
-                    中国
-                  </span>
+                  <span className={styles.brandCountry}>中国</span>
                 </div>
-                <span className={styles.enter} style={summary}>
+                <span className={styles.enter}>
                   进入品牌
                   <Chevron />
                 </span>
               </div>
-              <div className={styles.brandRemark} style={summary}>
-                {brand.remark ?? ''}
-              </div>
+              <div className={styles.brandRemark}>{brand.remark ?? ''}</div>
             </div>
           )}
           <DescriptionCard entries={view.descImages} />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandStoryItem } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { showPicturePreview } from '../../../platform/picturePreview';
@@ -24,7 +23,6 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
       {story.content !== null && (
         <p
           className={`${styles.content} ${long && !expanded ? styles.folded : ''}`}
-          style={{ color: GlobalConfig.color_text_main }}
           data-testid="story-content"
         >
           {story.content}
@@ -52,7 +50,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         </div>
       )}
       <div className={styles.dateRow}>
-        <span style={{ color: GlobalConfig.color_text_summary }}>{dateText(story.created_at)}</span>
+        <span className={styles.date}>{dateText(story.created_at)}</span>
         <button type="button" className={styles.share} onClick={() => runDetached(shareWithToast(story))}>
           <img className={styles.shareIcon} src="assets/svg/share.svg" alt="" draggable={false} />
           分享

@@ -78,7 +78,7 @@ export function Cart({ showBack }: CartProps) {
                   <CircleCheckbox
                     value={cart.isAllChecked}
                     onChanged={cart.checkAllGoods}
-                    activeColor={GlobalConfig.color_price}
+                    activeColor="var(--color-price)"
                   />
                 </span>
                 <span className={styles.allText} onClick={() => cart.checkAllGoods(!cart.isAllChecked)}>
@@ -93,7 +93,7 @@ export function Cart({ showBack }: CartProps) {
                 <div className={styles.barRight}>
                   <div className={styles.totals}>
                     <div className={styles.totalLine} data-total>
-                      <span style={{ color: GlobalConfig.color_text_main }}>合计:</span>
+                      <span className={styles.totalLabel}>合计:</span>
                       <span className={styles.totalYuan}>￥</span>
                       <span className={styles.totalAmount}>{cart.totalPrice}</span>
                     </div>

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import { useNavigator } from '../../../platform/navigator';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
@@ -24,7 +23,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
     <div className={styles.row} data-row-id={row.id ?? undefined}>
       <div className={styles.rowLine}>
         <div className={styles.rowCheck} onClick={() => onCheck(!checked)}>
-          <CircleCheckbox value={checked} onChanged={onCheck} activeColor={GlobalConfig.color_price} />
+          <CircleCheckbox value={checked} onChanged={onCheck} activeColor="var(--color-price)" />
         </div>
         <img
           className={styles.picture}
@@ -48,7 +47,6 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
                 aria-label="减少"
                 className={styles.minus}
                 disabled={!down}
-                style={{ color: down ? GlobalConfig.color_price : GlobalConfig.color_text_summary }}
                 onClick={() => onStep(STEP_DOWN)}
               >
                 -
@@ -80,7 +78,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
                   <div className={styles.giftTitle}>{gift.title ?? ''}</div>
                 </div>
                 <div className={styles.giftLine}>
-                  <span style={{ color: GlobalConfig.color_price }}>
+                  <span className={styles.giftPrice}>
                     <span>￥</span>
                     <span>0</span>
                   </span>

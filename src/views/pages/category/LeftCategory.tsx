@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './LeftCategory.module.css';
 
 /** One row of the top-level column; the tab decides whether a tap counts. */
@@ -20,7 +19,6 @@ export function LeftCategory({
     <button
       type="button"
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
-      style={selected ? undefined : { color: GlobalConfig.color_text_main }}
       aria-current={selected ? 'true' : undefined}
       aria-busy={isLoading || undefined}
       onClick={() => onChange?.(index)}

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../../components/CachedImage';
@@ -42,8 +41,8 @@ export function ItemGifts({
               <div className={styles.giftColumn}>
                 <div className={styles.giftTitle}>{gift.title ?? ''}</div>
                 <div className={styles.giftLine}>
-                  <span style={{ color: GlobalConfig.color_price }}>￥0</span>
-                  <span style={{ color: GlobalConfig.color_text_summary }}>X{gift.num ?? ''}</span>
+                  <span className={styles.giftPrice}>￥0</span>
+                  <span className={styles.giftNum}>X{gift.num ?? ''}</span>
                 </div>
               </div>
             </div>

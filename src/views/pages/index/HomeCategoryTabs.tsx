@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeCategreyDataModel } from '../../../models/HomeModel';
 import styles from './HomeCategoryTabs.module.css';
 
@@ -27,7 +26,6 @@ export const HomeCategoryTabs = memo(function HomeCategoryTabs({
             role="tab"
             aria-selected={on}
             className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
-            style={on ? undefined : { color: GlobalConfig.color_text_main }}
             onClick={() => onTap(i)}
           >
             <span className={styles.label}>{tab.title ?? ''}</span>

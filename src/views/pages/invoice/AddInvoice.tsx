@@ -1,6 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { TITLE_FIELDS } from './invoiceRules';
 import { useAddInvoice } from './useAddInvoice';
@@ -18,17 +16,7 @@ export function AddInvoice({ id }: AddInvoiceProps) {
   const saved = id !== null;
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--hint': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-      data-screen="AddInvoice"
-    >
+    <div className={styles.page} data-screen="AddInvoice">
       <NavBar className={styles.bar} onBack={() => nav.pop()}>
         发票抬头
       </NavBar>

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, NetworkFailure } from '../../components/Placeholders';
@@ -85,9 +84,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   <span>使用优惠券</span>
                   <span className={styles.choiceValue}>
                     {coupon && 'tag' in coupon && <span className={styles.couponTag}>{coupon.tag}</span>}
-                    {coupon && 'hint' in coupon && (
-                      <span style={{ color: GlobalConfig.color_text_summary }}>{coupon.hint}</span>
-                    )}
+                    {coupon && 'hint' in coupon && <span className={styles.summaryText}>{coupon.hint}</span>}
                     <Chevron />
                   </span>
                 </div>
@@ -104,20 +101,20 @@ export function OrderConfirm(props: OrderConfirmProps) {
               ).map(([label, amount]) => (
                 <div key={label} className={styles.summaryRow}>
                   <span>{label}</span>
-                  <span style={{ color: GlobalConfig.color_text_summary }}>{yuan(amount)}</span>
+                  <span className={styles.summaryText}>{yuan(amount)}</span>
                 </div>
               ))}
               <div className={`${styles.summaryRow} ${styles.paid}`}>
                 <span>实付</span>
-                <span style={{ color: GlobalConfig.color_text_summary }}>{yuan(amounts?.pay_money)}</span>
+                <span className={styles.summaryText}>{yuan(amounts?.pay_money)}</span>
               </div>
             </div>
           </RefreshList>
 
           <div className={styles.submitBar}>
             <div className={styles.payable} data-payable>
-              <span style={{ color: GlobalConfig.color_text_main }}>应付总额（含运费）:</span>
-              <span style={{ color: GlobalConfig.color_price }}>￥</span>
+              <span className={styles.payableLabel}>应付总额（含运费）:</span>
+              <span className={styles.payableYuan}>￥</span>
               <span className={styles.payableAmount}>{amounts?.pay_money ?? ''}</span>
             </div>
             <button type="button" className={styles.submit} onClick={confirm.submit}>

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderItemGoodsModel, OrderItemsData } from '../../../models/OrderModel';
 import { linesOf, ONE_SHOP_ROWS, SHOP_PICTURES } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
@@ -17,9 +16,7 @@ function GoodsRow({ line }: { line: OrderItemGoodsModel }) {
             <span className={styles.small}>￥</span>
             <span className={styles.goodsAmount}>{line.pay_price ?? ''}</span>
           </span>
-          <span className={styles.small} style={{ color: GlobalConfig.color_text_summary }}>
-            X{line.num ?? ''}
-          </span>
+          <span className={`${styles.small} ${styles.summaryText}`}>X{line.num ?? ''}</span>
         </div>
       </div>
     </div>
@@ -66,9 +63,7 @@ export function OrderConfirmOneShop({ shopGroup }: { shopGroup: OrderItemsData }
     <div className={styles.oneShop} data-shop-group={shopGroup.shop?.shop_name ?? ''}>
       <div className={styles.shopHead}>
         <span className={styles.shopName}>{shopGroup.shop?.shop_name ?? ''}</span>
-        <span className={styles.small} style={{ color: GlobalConfig.color_text_summary }}>
-          共{lines.length}件
-        </span>
+        <span className={`${styles.small} ${styles.summaryText}`}>共{lines.length}件</span>
       </div>
       {lines.slice(0, ONE_SHOP_ROWS).map((line, i) => (
         <GoodsRow key={`${line.id}-${i}`} line={line} />

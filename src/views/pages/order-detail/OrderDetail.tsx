@@ -43,7 +43,6 @@ export function OrderDetail({ id }: OrderDetailProps) {
                 key={action}
                 type="button"
                 className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-                style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
                 onClick={() => run(action)}
               >
                 {ORDER_ACTION_TEXT[action]}
@@ -156,7 +155,7 @@ function AmountRows({ order }: { order: OrderDetailData }) {
       <Row label="优惠">{yuan(order.rebate_price)}</Row>
       <div className={styles.total}>
         <Row label="实付">
-          <span style={{ color: GlobalConfig.color_price }}>{yuan(order.total_price)}</span>
+          <span className={styles.totalPrice}>{yuan(order.total_price)}</span>
         </Row>
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
@@ -114,14 +113,14 @@ function OrderGoods({
       <CircleCheckbox
         value={line.checked === true}
         onChanged={onCheck}
-        activeColor={GlobalConfig.color_price}
+        activeColor="var(--color-price)"
         disabled={!canCheck(line) && line.checked !== true}
       />
       <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
       <div className={styles.column}>
         <div className={styles.name}>{name}</div>
         <div className={styles.most}>
-          最多可选<span style={{ color: GlobalConfig.color_price }}>{line.available_num ?? ''}</span>件
+          最多可选<span className={styles.mostNum}>{line.available_num ?? ''}</span>件
         </div>
         <div className={styles.bottom}>
           <span className={styles.price}>

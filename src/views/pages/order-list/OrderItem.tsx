@@ -141,7 +141,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       <div className={styles.actions}>
         <div className={styles.paid}>
           <div className={styles.paidLine}>
-            <span style={{ color: GlobalConfig.color_text_main }}>实付款：</span>
+            <span className={styles.paidLabel}>实付款：</span>
             <span className={styles.price}>
               <span className={styles.sign}>￥</span>
               <span className={styles.amount}>{order.total_price ?? ''}</span>
@@ -155,7 +155,6 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
               key={action}
               type="button"
               className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-              style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
               onClick={() => run(action)}
             >
               {ORDER_ACTION_TEXT[action]}

@@ -13,7 +13,7 @@ const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 export function Points() {
   const nav = useNavigator();
   const { phase, getData } = usePoints();
-  const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+  const indicator = () => <BallPulse />;
 
   return (
     <div className={styles.page} data-screen="Points">
