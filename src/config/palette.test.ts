@@ -2,33 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from './GlobalConfig';
 import { applyPalette } from './palette';
 
+const rootValue = (name: string) => document.documentElement.style.getPropertyValue(name);
+
 describe('applyPalette', () => {
-  it.each([
-    ['--color-price', GlobalConfig.color_price],
-    ['--color-text-summary', GlobalConfig.color_text_summary],
-    ['--color-text-main', GlobalConfig.color_text_main],
-    ['--color-text-second', GlobalConfig.color_text_second],
-    ['--color-primary', GlobalConfig.color_primary],
-    ['--color-bg', GlobalConfig.color_bg],
-    ['--color-1', GlobalConfig.color_1],
-    ['--color-2', GlobalConfig.color_2],
-    ['--color-3', GlobalConfig.color_3],
-    ['--color-4', GlobalConfig.color_4],
-    ['--color-text-primary', GlobalConfig.color_text_primary],
-    // antd-mobile's buttons, checkboxes and sheets follow the app's colours, not their blue.
-    ['--adm-color-primary', GlobalConfig.color_primary],
-    ['--adm-color-background', GlobalConfig.color_bg],
-  ])('sets %s on the document root from GlobalConfig', (name, value) => {
+  it('sets every colour of GlobalConfig on the document root, named after its member', () => {
     applyPalette();
-    expect(document.documentElement.style.getPropertyValue(name)).toBe(value);
+    const colours = Object.entries(GlobalConfig).filter(([key]) => key.startsWith('color_'));
+    expect(colours.length).toBeGreaterThan(0);
+    const unset = colours.filter(([key, value]) => rootValue(`--${key.replace(/_/g, '-')}`) !== value);
+    expect(unset).toEqual([]);
   });
 
-  it('names every colour of GlobalConfig', () => {
+  it("points antd-mobile's primary and background colours at ours", () => {
     applyPalette();
-    const members = Object.keys(GlobalConfig).filter((key) => key.startsWith('color_'));
-    const missing = members.filter(
-      (key) => document.documentElement.style.getPropertyValue(`--${key.replace(/_/g, '-')}`) === '',
-    );
-    expect(missing).toEqual([]);
+    expect([rootValue('--adm-color-primary'), rootValue('--adm-color-background')]).toEqual([
+      GlobalConfig.color_primary,
+      GlobalConfig.color_bg,
+    ]);
   });
 });
