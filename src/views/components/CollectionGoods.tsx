@@ -7,6 +7,7 @@ import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
 import { openGoods } from './WrapGoodsList';
 import styles from './CollectionGoods.module.css';
+import { serverText } from './serverText';
 
 /**
  * One goods of the favourites or the footprints: picture, title and price per piece; "+" adds
@@ -27,7 +28,7 @@ export function CollectionGoods({ goods }: { goods: CollectionGoodsModel }) {
     >
       <CachedImage className={styles.picture} src={goods.img_url} />
       <div className={styles.column}>
-        <div className={styles.title}>{goods.title ?? ''}</div>
+        <div className={serverText(styles.title)}>{goods.title ?? ''}</div>
         <div className={styles.price}>
           <span className={styles.small}>￥</span>
           <span className={styles.amount}>{goods.piece_price ?? ''}</span>

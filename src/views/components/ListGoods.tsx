@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigator';
 import { AddToCartButton, openGoods } from './WrapGoodsList';
 import { CachedImage } from './CachedImage';
 import styles from './ListGoods.module.css';
+import { serverText } from './serverText';
 
 /** One goods row of the search results: picture, title, price per piece, sold count and "+". */
 export function ListGoods({
@@ -26,7 +27,7 @@ export function ListGoods({
       <CachedImage className={styles.picture} src={model.img_url} />
       <div className={styles.column}>
         <div>
-          <div className={styles.title}>{model.title ?? ''}</div>
+          <div className={serverText(styles.title)}>{model.title ?? ''}</div>
           <span className={styles.price}>
             <span className={styles.small}>￥</span>
             <span className={styles.amount}>{model.piece_price ?? ''}</span>

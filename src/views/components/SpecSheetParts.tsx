@@ -1,5 +1,6 @@
 import { CachedImage } from './CachedImage';
 import styles from './SpecSheet.module.css';
+import { serverText } from './serverText';
 
 /** The close cross of a sheet's header. */
 export function CloseIcon({ onClick, className }: { onClick: () => void; className?: string }) {
@@ -40,7 +41,7 @@ export function SpecSheetHeader({
         placeholder={<span className={styles.spinner} role="progressbar" />}
         errorWidget={<span className={styles.broken}>!</span>}
       />
-      <div className={styles.title}>{title ?? ''}</div>
+      <div className={serverText(styles.title)}>{title ?? ''}</div>
       <CloseIcon onClick={onClose} />
     </div>
   );

@@ -14,6 +14,7 @@ import { GroupAttrDialog } from './GroupAttrDialog';
 import { groupProgress, groupSpecChip, joinedText } from './groupRules';
 import { useGroupDetail } from './useGroupDetail';
 import styles from './GroupDetail.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface GroupDetailProps {
   id: string | null;
@@ -75,6 +76,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <span className={styles.memberChip}>会员价￥{item?.piece_price ?? ''}</span>
               <span className={styles.goodsId}>ID:{item?.id ?? ''}</span>
             </div>
+            <div className={serverText(styles.title)}>{item?.title ?? ''}</div>
             <div className={styles.title}>{item?.title ?? ''}</div>
             <div className={styles.tags}>
               <span className={`${styles.tag} ${styles.green}`}>七天无理由</span>
@@ -126,7 +128,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <div className={styles.brandLine}>
                 <img className={styles.brandPicture} src={DetailPictures.brand} alt="" />
                 <div className={styles.brandName}>
-                  <span className={styles.brandTitle}>{brand.name ?? ''}</span>
+                  <span className={serverText(styles.brandTitle)}>{brand.name ?? ''}</span>
                   <span className={styles.brandCountry}>中国</span>
                 </div>
                 <span className={styles.enter}>

@@ -1,6 +1,7 @@
 import type { GroupItem } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import styles from './GroupListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The group-buy detail of an activity: by the activity's id, not the goods'. */
 export const groupDetailPath = (activityId: number | null) =>
@@ -21,7 +22,7 @@ export function GroupListItem({ item }: { item: GroupItem }) {
         <div className={styles.cover} onClick={open} />
       )}
       <div className={styles.body}>
-        <div className={styles.title}>{item.title ?? ''}</div>
+        <div className={serverText(styles.title)}>{item.title ?? ''}</div>
         <div className={styles.chips}>
           <span className={styles.size}>{item.sum_num ?? ''}人团</span>
           <span className={styles.joined}>当前人数{item.count ?? ''}</span>

@@ -7,6 +7,7 @@ import { CachedImage } from '../../components/CachedImage';
 import { dateText, isLongText, pictureSide } from './storyRules';
 import { shareWithToast } from './useBrandStory';
 import styles from './BrandStoryListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** One story card: title, folding text, pictures, date with "分享", and the related goods. */
 export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
@@ -19,7 +20,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={styles.title}>{story.title ?? ''}</h3>
+      <h3 className={serverText(styles.title)}>{story.title ?? ''}</h3>
       {story.content !== null && (
         <p
           className={`${styles.content} ${long && !expanded ? styles.folded : ''}`}
@@ -65,7 +66,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
               nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });
           }}
         >
-          相关商品:{goods.title ?? ''}
+          相关商品:<span className={serverText()}>{goods.title ?? ''}</span>
         </button>
       )}
     </article>

@@ -4,6 +4,7 @@ import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { openGoods } from '../../components/WrapGoodsList';
 import { canStepDown, showsGiftBox, STEP_DOWN, STEP_UP } from './cartChecks';
 import styles from './Cart.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface CartGoodsProps {
   row: CartGoodsModel;
@@ -34,7 +35,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         />
         <div className={styles.info}>
           <div className={styles.titleBox}>
-            <div className={styles.title}>{row.title ?? ''}</div>
+            <div className={serverText(styles.title)}>{row.title ?? ''}</div>
           </div>
           <div className={styles.priceLine}>
             <span className={styles.price}>
@@ -75,7 +76,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
               />
               <div className={styles.giftInfo}>
                 <div className={styles.giftTitleBox}>
-                  <div className={styles.giftTitle}>{gift.title ?? ''}</div>
+                  <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 </div>
                 <div className={styles.giftLine}>
                   <span className={styles.giftPrice}>

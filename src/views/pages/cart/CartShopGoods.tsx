@@ -5,6 +5,7 @@ import { SwipeRow } from '../../components/SwipeRow';
 import type { CartShop } from './cartChecks';
 import { CartGoods } from './CartGoods';
 import styles from './Cart.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface CartShopGoodsProps {
   cartData: CartShop;
@@ -27,6 +28,7 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
         <span className={styles.shopCheck}>
           <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor="var(--color-price)" />
         </span>
+        <span className={serverText(styles.shopName)}>{cartData.shop?.shop_name ?? ''}</span>
         <span className={styles.shopName}>{cartData.shop?.shop_name ?? ''}</span>
       </div>
       {cartData.item.map((row, index) => {

@@ -5,6 +5,7 @@ import { Chevron, DetailPictures } from '../../components/DetailParts';
 import { encodeWholeUri } from '../../components/descImages';
 import { couponChipText } from './goodsDetailRules';
 import styles from './GoodsDetail.module.css';
+import { serverText } from '../../components/serverText';
 
 /** Price, id, title, the three cells and, for goods with gifts, the gift row. */
 export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: () => void }) {
@@ -22,6 +23,7 @@ export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: ()
         </span>
         <span className={styles.goodsId}>ID:{item.id ?? ''}</span>
       </div>
+      <div className={serverText(styles.title)}>{item.title ?? ''}</div>
       <div className={styles.title}>{item.title ?? ''}</div>
       <div className={styles.cells}>
         {cells.map(([value, label]) => (
@@ -130,7 +132,7 @@ export function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: () => vo
       <div className={styles.brandLine}>
         <CachedImage className={styles.brandLogo} src={logo} />
         <div className={styles.brandName}>
-          <span className={styles.brandTitle}>{brand.name ?? ''}</span>
+          <span className={serverText(styles.brandTitle)}>{brand.name ?? ''}</span>
           <span className={styles.brandCountry}>中国</span>
         </div>
         <span className={styles.rowEnd}>

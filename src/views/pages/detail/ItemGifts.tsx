@@ -3,6 +3,7 @@ import { Transition, useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * "赠品": the goods given free with this one. A gift's picture opens that gift's own detail
@@ -39,7 +40,7 @@ export function ItemGifts({
                 <CachedImage className={styles.giftImage} src={gift.img_url} />
               </div>
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle}>{gift.title ?? ''}</div>
+                <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 <div className={styles.giftLine}>
                   <span className={styles.giftPrice}>￥0</span>
                   <span className={styles.giftNum}>X{gift.num ?? ''}</span>

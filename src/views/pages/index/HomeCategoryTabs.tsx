@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { HomeCategreyDataModel } from '../../../models/HomeModel';
 import styles from './HomeCategoryTabs.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * The category tab bar, scrolling sideways. Every tap is reported, a tap on the selected tab
@@ -28,7 +29,7 @@ export const HomeCategoryTabs = memo(function HomeCategoryTabs({
             className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
             onClick={() => onTap(i)}
           >
-            <span className={styles.label}>{tab.title ?? ''}</span>
+            <span className={serverText(styles.label)}>{tab.title ?? ''}</span>
           </button>
         );
       })}

@@ -6,6 +6,7 @@ import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
@@ -70,7 +71,7 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
   return (
     <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
       <div className={styles.texts}>
-        <div className={styles.title}>{record.title}</div>
+        <div className={serverText(styles.title)}>{record.title}</div>
         <div className={styles.taxNo}>{record.remark_no}</div>
       </div>
       <button

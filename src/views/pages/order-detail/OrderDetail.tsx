@@ -11,6 +11,7 @@ import styles from './OrderDetail.module.css';
 import { OrderDetailGoods } from './OrderDetailGoods';
 import { detailActions, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
+import { serverText } from '../../components/serverText';
 
 export interface OrderDetailProps {
   /** The order's id from the route. */
@@ -101,10 +102,10 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
       <img className={styles.blockPicture} src={`${GlobalConfig.staticImgUrl}order_address.png`} alt="" />
       <div className={styles.addressText}>
         <div className={styles.person}>
-          <span>{order.full_name ?? ''}</span>
-          <span>{order.phone ?? ''}</span>
+          <span className={serverText()}>{order.full_name ?? ''}</span>
+          <span className={serverText()}>{order.phone ?? ''}</span>
         </div>
-        <div className={styles.addressLine}>{order.address ?? ''}</div>
+        <div className={serverText(styles.addressLine)}>{order.address ?? ''}</div>
       </div>
     </div>
   );
@@ -114,7 +115,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.row} data-row={label}>
       <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{children}</span>
+      <span className={serverText(styles.value)}>{children}</span>
     </div>
   );
 }

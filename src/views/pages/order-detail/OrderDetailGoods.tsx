@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { OrderDetailData, OrderDetailGoodsData } from '../../../models/OrderModel';
 import { openOverlays } from '../../../platform/overlays';
 import styles from './OrderDetailGoods.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The lines shown in place; more open the sheet of all lines. */
 const IN_PLACE = 3;
@@ -21,7 +22,7 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
   return (
     <div className={styles.card} data-testid="order-goods">
       <div className={styles.header}>
-        <span className={styles.shop}>{order.shop?.shop_name ?? ''}</span>
+        <span className={serverText(styles.shop)}>{order.shop?.shop_name ?? ''}</span>
         <span className={styles.count}>共{lines.length}件</span>
       </div>
       {lines.slice(0, IN_PLACE).map((line, index) => (
@@ -73,7 +74,7 @@ function LineRow({ line }: { line: OrderDetailGoodsData }) {
       <div className={styles.row}>
         <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
         <div className={styles.column}>
-          <div className={styles.name}>{line.item_name ?? ''}</div>
+          <div className={serverText(styles.name)}>{line.item_name ?? ''}</div>
           <div className={styles.bottom}>
             <span className={styles.price}>
               <span className={styles.sign}>￥</span>
@@ -90,7 +91,7 @@ function LineRow({ line }: { line: OrderDetailGoodsData }) {
             <div key={`${gift.id ?? ''}-${index}`} className={styles.gift}>
               <img className={styles.giftPicture} src={gift.img_url ?? undefined} alt="" loading="lazy" />
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle}>{gift.title ?? ''}</div>
+                <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 <div className={styles.giftBottom}>
                   <span className={styles.giftPrice}>￥0</span>
                   <span className={styles.num}>X{gift.num ?? ''}</span>

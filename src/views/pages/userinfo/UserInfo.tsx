@@ -6,6 +6,7 @@ import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders'
 import { avatarSource } from './profileRules';
 import { useUserInfo } from './useUserInfo';
 import styles from './UserInfo.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The signed-in user's profile: avatar, nickname and phone; avatar and nickname can be changed. */
 export function UserInfo() {
@@ -62,12 +63,12 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
               autoComplete="nickname"
             />
           ) : (
-            <span className={styles.value}>{record.nick_name}</span>
+            <span className={serverText(styles.value)}>{record.nick_name}</span>
           )}
         </div>
         <div className={styles.row}>
           <span className={styles.label}>电话</span>
-          <span className={styles.value}>{record.phone}</span>
+          <span className={serverText(styles.value)}>{record.phone}</span>
         </div>
       </div>
       <button type="button" className={styles.primary} onClick={editing ? profile.save : profile.edit}>
