@@ -77,7 +77,6 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <span className={styles.goodsId}>ID:{item?.id ?? ''}</span>
             </div>
             <div className={serverText(styles.title)}>{item?.title ?? ''}</div>
-            <div className={styles.title}>{item?.title ?? ''}</div>
             <div className={styles.tags}>
               <span className={`${styles.tag} ${styles.green}`}>七天无理由</span>
               <span className={`${styles.tag} ${styles.orange}`}>全场包邮</span>

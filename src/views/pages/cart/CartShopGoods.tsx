@@ -29,7 +29,6 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
           <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor="var(--color-price)" />
         </span>
         <span className={serverText(styles.shopName)}>{cartData.shop?.shop_name ?? ''}</span>
-        <span className={styles.shopName}>{cartData.shop?.shop_name ?? ''}</span>
       </div>
       {cartData.item.map((row, index) => {
         const key = String(row.id ?? `at-${index}`);

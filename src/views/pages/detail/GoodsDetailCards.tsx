@@ -24,7 +24,6 @@ export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: ()
         <span className={styles.goodsId}>ID:{item.id ?? ''}</span>
       </div>
       <div className={serverText(styles.title)}>{item.title ?? ''}</div>
-      <div className={styles.title}>{item.title ?? ''}</div>
       <div className={styles.cells}>
         {cells.map(([value, label]) => (
           <div key={label} className={styles.cell} data-cell={label}>
