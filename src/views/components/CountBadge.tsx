@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './CountBadge.module.css';
 
 /**
@@ -24,7 +23,6 @@ export function CountBadge({
       {count >= 1 && (
         <span
           className={`${styles.badge} ${count < 10 ? styles.circle : styles.pill}`}
-          style={{ background: GlobalConfig.color_1 }}
           data-badge={count < 10 ? 'circle' : 'pill'}
         >
           {count}
