@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../config/GlobalConfig';
-import { useNavigator } from '../../platform/navigator';
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { CollectionGoods } from './CollectionGoods';
 import { ErrorUi, Loading } from './Placeholders';
 import { RefreshList } from './RefreshList';
+import { ScreenBar } from './ScreenBar';
 import { SwipeRow } from './SwipeRow';
 import type { PagedListHandle } from './usePagedList';
 import styles from './GoodsRecordParts.module.css';
@@ -22,19 +21,18 @@ export function RecordListBar({
   onClear: () => void;
   boldTitle?: boolean;
 }) {
-  const nav = useNavigator();
   return (
-    <NavBar
-      className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
-      onBack={() => nav.pop()}
+    <ScreenBar
+      title={title}
+      divider
+      titleUnit="px"
+      titleWeight={boldTitle ? 700 : 600}
       right={
         <button type="button" className={styles.clear} onClick={onClear}>
           清空
         </button>
       }
-    >
-      {title}
-    </NavBar>
+    />
   );
 }
 

@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { GroupListItem } from './GroupListItem';
 import { useGroupList, useHasPageBelow } from './useGroupList';
 import styles from './GroupList.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /**
  * "品牌团": the group-buy activities as picture cards, with pull-down refresh and pull-up
@@ -13,14 +12,19 @@ import styles from './GroupList.module.css';
  * "group_list"; only there does the bar have a back arrow.
  */
 export function GroupList() {
-  const nav = useNavigator();
   const list = useGroupList();
   const canGoBack = useHasPageBelow();
   return (
     <div className={styles.page} data-screen="GroupList">
-      <NavBar className={styles.bar} back={canGoBack ? '' : null} onBack={() => nav.pop()}>
-        品牌团
-      </NavBar>
+      <ScreenBar
+        title="品牌团"
+        tone="black"
+        back={canGoBack}
+        height={45}
+        titleSize={18}
+        titleUnit="px"
+        titleWeight={400}
+      />
       {list.phase === 'loading' && <Loading />}
       {list.phase === 'failed' && <ErrorUi />}
       {list.phase === 'done' && (

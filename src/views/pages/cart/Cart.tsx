@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { useNavigator } from '../../../platform/navigator';
 import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
+import { ScreenBar } from '../../components/ScreenBar';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import { CartShopGoods } from './CartShopGoods';
 import styles from './Cart.module.css';
@@ -21,17 +20,15 @@ const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 
 /** "购物车": the cart by shop, the checked rows' total as the server computes it, and checkout. */
 export function Cart({ showBack }: CartProps) {
-  const nav = useNavigator();
   const cart = useCart();
   const hasRows = cart.cartList.length > 0;
 
   return (
     <div className={styles.page} data-screen="Cart">
-      <NavBar
-        className={styles.bar}
-        back={showBack === 1 ? '' : null}
-        backArrow={showBack === 1}
-        onBack={() => nav.pop()}
+      <ScreenBar
+        title="购物车"
+        back={showBack === 1}
+        titleUnit="px"
         right={
           hasRows ? (
             <button type="button" className={styles.edit} onClick={cart.toggleEdit}>
@@ -39,9 +36,7 @@ export function Cart({ showBack }: CartProps) {
             </button>
           ) : null
         }
-      >
-        购物车
-      </NavBar>
+      />
       {cart.firstLoad === 'loading' && <Loading />}
       {cart.firstLoad === 'failed' && <ErrorUi />}
       {cart.firstLoad === 'done' && (

@@ -1,20 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
 import { RefreshList } from '../../components/RefreshList';
 import { INTENTION_FIELDS } from './intentionRules';
 import { useSendIntention } from './useSendIntention';
 import styles from './SendIntention.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "采购意向": tells the mall which goods a shop would like to buy. */
 export function SendIntention() {
-  const nav = useNavigator();
   const form = useSendIntention();
 
   return (
     <div className={styles.page} data-screen="SendIntention">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        采购意向
-      </NavBar>
+      <ScreenBar title="采购意向" />
       <RefreshList className={styles.list}>
         <div className={styles.rows}>
           {INTENTION_FIELDS.map((field) => (

@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi } from '../../components/Placeholders';
 import { TITLE_FIELDS } from './invoiceRules';
 import { useAddInvoice } from './useAddInvoice';
 import styles from './AddInvoice.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface AddInvoiceProps {
   /** The saved title's id as the route gave it; null for a new title. */
@@ -12,15 +11,12 @@ export interface AddInvoiceProps {
 
 /** "发票抬头": adds a new invoice title, or edits or deletes a saved one. */
 export function AddInvoice({ id }: AddInvoiceProps) {
-  const nav = useNavigator();
   const form = useAddInvoice(id);
   const saved = id !== null;
 
   return (
     <div className={styles.page} data-screen="AddInvoice">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        发票抬头
-      </NavBar>
+      <ScreenBar title="发票抬头" />
       {form.read === 'failed' ? (
         <ErrorUi />
       ) : (

@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { orderSummary } from './invoiceRules';
 import { useApplyInvoice } from './useApplyInvoice';
 import styles from './ApplyInvoice.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface ApplyInvoiceProps {
   /** The order's id. */
@@ -13,15 +12,12 @@ export interface ApplyInvoiceProps {
 
 /** "申请开票": applies for an invoice for one order under a chosen title. */
 export function ApplyInvoice({ id }: ApplyInvoiceProps) {
-  const nav = useNavigator();
   const screen = useApplyInvoice(id);
   const order = screen.order;
 
   return (
     <div className={styles.page} data-screen="ApplyInvoice">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        申请开票
-      </NavBar>
+      <ScreenBar title="申请开票" />
       {screen.phase === 'loading' && <Loading />}
       {screen.phase === 'failed' && <ErrorUi />}
       {screen.phase === 'empty' && <NetworkFailure text="无数据" />}

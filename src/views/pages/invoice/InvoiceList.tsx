@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
@@ -8,6 +7,7 @@ import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
 import { serverText } from '../../components/serverText';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
@@ -29,9 +29,7 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
 
   return (
     <div className={styles.page} data-screen="InvoiceList" data-mode={choosing ? 'choose' : 'manage'}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        抬头管理
-      </NavBar>
+      <ScreenBar title="抬头管理" />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {(phase === 'done' || phase === 'empty') && (

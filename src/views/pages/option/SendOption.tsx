@@ -1,21 +1,17 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { PictureAttachments } from '../../components/PictureAttachments';
 import { CATEGORIES } from './optionRules';
 import { useSendOption } from './useSendOption';
 import styles from './SendOption.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "意见反馈": sends the mall a category, a text and pictures. */
 export function SendOption() {
-  const nav = useNavigator();
   const form = useSendOption();
 
   return (
     <div className={styles.page} data-screen="SendOption">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        意见反馈
-      </NavBar>
+      <ScreenBar title="意见反馈" />
       <div className={styles.scroll}>
         <div className={styles.heading}>选择反馈意见类型</div>
         <div className={styles.categories} role="radiogroup" aria-label="选择反馈意见类型">

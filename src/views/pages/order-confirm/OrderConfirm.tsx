@@ -1,7 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { OrderConfirmOneShop, OrderConfirmShop } from './OrderConfirmGoods';
@@ -11,12 +9,12 @@ import styles from './OrderConfirm.module.css';
 import { Chevron } from './Sheet';
 import { UseableCouponDialog } from './UseableCouponDialog';
 import { useOrderConfirm } from './useOrderConfirm';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export type OrderConfirmProps = ConfirmQuery;
 
 /** "确认订单": the order priced by the server, its address, pay type and coupon, and "提交订单". */
 export function OrderConfirm(props: OrderConfirmProps) {
-  const nav = useNavigator();
   const confirm = useOrderConfirm(props);
   const [sheet, setSheet] = useState<'pay' | 'coupon' | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -28,9 +26,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
 
   return (
     <div className={styles.page} data-screen="OrderConfirm">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        确认订单
-      </NavBar>
+      <ScreenBar title="确认订单" tone="red" titleUnit="px" />
       {confirm.phase === 'loading' && (
         <div className={styles.waiting}>
           <span role="progressbar" className={styles.spinner} />
