@@ -2,6 +2,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
+import { BottomButton } from '../../components/BottomButton';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
@@ -56,11 +57,7 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
               </div>
             )}
           </RefreshList>
-          {titles.length > 0 && (
-            <button type="button" className={styles.bottomButton} onClick={addTitle}>
-              添加发票抬头
-            </button>
-          )}
+          {titles.length > 0 && <BottomButton text="添加发票抬头" onClick={addTitle} />}
         </>
       )}
     </div>

@@ -1,4 +1,6 @@
+import { BottomButton } from '../../components/BottomButton';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
+import { FormPage, FormScroll } from '../../components/FormPage';
 import { PictureAttachments } from '../../components/PictureAttachments';
 import { CATEGORIES } from './optionRules';
 import { useSendOption } from './useSendOption';
@@ -10,9 +12,9 @@ export function SendOption() {
   const form = useSendOption();
 
   return (
-    <div className={styles.page} data-screen="SendOption">
+    <FormPage screen="SendOption">
       <ScreenBar title="意见反馈" />
-      <div className={styles.scroll}>
+      <FormScroll>
         <div className={styles.heading}>选择反馈意见类型</div>
         <div className={styles.categories} role="radiogroup" aria-label="选择反馈意见类型">
           {CATEGORIES.map((c) => (
@@ -40,10 +42,8 @@ export function SendOption() {
           />
           <PictureAttachments attachments={form.attachments} noteLines={2} />
         </div>
-      </div>
-      <button type="button" className={styles.submit} onClick={form.submit}>
-        提交
-      </button>
-    </div>
+      </FormScroll>
+      <BottomButton text="提交" onClick={form.submit} />
+    </FormPage>
   );
 }

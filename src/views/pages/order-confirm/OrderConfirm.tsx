@@ -6,7 +6,7 @@ import { OrderConfirmOneShop, OrderConfirmShop } from './OrderConfirmGoods';
 import { OrderPayType } from './OrderPayType';
 import { couponRow, payTypeName, shopGroups, usableCoupons, type ConfirmQuery } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
-import { Chevron } from './Sheet';
+import { Chevron } from '../../components/Icons';
 import { UseableCouponDialog } from './UseableCouponDialog';
 import { useOrderConfirm } from './useOrderConfirm';
 import { ScreenBar } from '../../components/ScreenBar';
@@ -52,7 +52,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   </>
                 )}
               </div>
-              <Chevron />
+              <Chevron tone="second" />
             </div>
 
             {groups.length === 1 && <OrderConfirmOneShop shopGroup={groups[0]!} />}
@@ -66,7 +66,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                 <span>支付方式</span>
                 <span className={styles.choiceValue}>
                   <span>{payTypeName(confirm.selectedPayType)}</span>
-                  <Chevron />
+                  <Chevron tone="second" />
                 </span>
               </div>
               {confirm.type !== 3 && (
@@ -81,7 +81,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   <span className={styles.choiceValue}>
                     {coupon && 'tag' in coupon && <span className={styles.couponTag}>{coupon.tag}</span>}
                     {coupon && 'hint' in coupon && <span className={styles.summaryText}>{coupon.hint}</span>}
-                    <Chevron />
+                    <Chevron tone="second" />
                   </span>
                 </div>
               )}
