@@ -5,7 +5,7 @@ import { ScreenBar } from './ScreenBar';
 
 let pop: MockInstance<(typeof RouterManage.router)['pop']>;
 beforeEach(() => {
-  pop = vi.spyOn(RouterManage.router, 'pop').mockImplementation(() => undefined);
+  pop = vi.spyOn(RouterManage.router, 'pop').mockImplementation(() => true);
 });
 
 const backArrow = () => screen.queryByLabelText('返回');

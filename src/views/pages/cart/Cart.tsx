@@ -24,6 +24,7 @@ export function Cart({ showBack }: CartProps) {
     <div className={styles.page} data-screen="Cart">
       <ScreenBar
         title="购物车"
+        tone="plain"
         back={showBack === 1}
         titleUnit="px"
         right={
