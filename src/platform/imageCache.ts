@@ -202,6 +202,20 @@ function hold(url: string, entry: Shown): () => void {
 }
 
 /**
+ * The address of the picture of `src` when it is ready already (shown now or recently), else
+ * null; nothing is held, but a recent picture counts as shown just now, so it is not the next
+ * to be let go before the caller holds it.
+ */
+export function readyPicture(src: string | null | undefined): string | null {
+  const url = cacheableUrl(src);
+  if (url === null) return null;
+  const entry = shown.get(url);
+  if (!entry || entry.ready === null) return null;
+  if (recent.delete(url)) recent.set(url, entry);
+  return entry.ready;
+}
+
+/**
  * The picture of `src` held at once when it is ready already (shown now or recently), so it
  * is drawn in the same frame as its row; null when it must be waited for (`holdPicture`).
  */
