@@ -380,7 +380,8 @@ async function signedInPage(
   return opened;
 }
 
-const HOME_TILE = '[data-tab="0"] [data-goods-id]';
+/** A goods tile of the home tab: the one with its "+" (the new-goods cards above have none). */
+const HOME_TILE = '[data-tab="0"] [data-goods-id]:has(button)';
 
 /**
  * From the splash to the home: `tapAfterMs` after "跳过" shows it is tapped once, and the time
