@@ -105,16 +105,19 @@ export function NavigatorHost() {
     };
   }, []);
 
-  // The top page plays its exit when popped; replaced or cleared pages go once the page
-  // that covers them has come in.
+  // The top page plays its exit when popped (one swiped away has already slid out); replaced
+  // or cleared pages go once the page that covers them has come in. The page a pop reveals
+  // takes taps once the popped page has gone.
   const settled = lastIndex(entries, (e) => !e.leaving && isEntered(e));
   useEffect(() => {
     const top = entries[entries.length - 1];
     const timers: ReturnType<typeof setTimeout>[] = [];
     entries.forEach((e, i) => {
       if (!e.leaving) return;
-      if (e === top) timers.push(setTimeout(() => router.remove(e.id), TRANSITION_MS[e.transition]));
-      else if (i < settled) router.remove(e.id);
+      if (e === top) {
+        const exit = swipedOut.current.has(e.id) ? 0 : TRANSITION_MS[e.transition];
+        timers.push(setTimeout(() => router.remove(e.id), exit));
+      } else if (i < settled) router.remove(e.id);
     });
     return () => timers.forEach(clearTimeout);
   }, [entries, settled, router]);
@@ -188,7 +191,7 @@ interface PageProps {
   entry: PageEntry;
   hidden: boolean;
   entered: boolean;
-  /** A page above is still coming in: this one has just pushed, or is being covered. */
+  /** A page above is still moving: this one has just pushed, is being covered, or is being revealed. */
   covered: boolean;
   top: boolean;
   /** The back-swipe that this page follows, if any. */
@@ -210,8 +213,8 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch
       ? ''
       : enterClass[entry.transition];
   let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
-  // A page on its way out takes no taps: they reach the page that is coming back. A page
-  // being covered takes none either, so a second tap of a double tap acts on nothing.
+  // A page on its way out takes no taps, nor does a page being covered or revealed: a second
+  // tap of a double tap acts on nothing.
   if (entry.leaving || covered) style = { ...style, pointerEvents: 'none' };
   if (swipedOut) style = { transform: 'translateX(100%)', pointerEvents: 'none' };
   else if (swipe)
