@@ -24,6 +24,15 @@ async function expectAsked(requests: Requests, path: string, queryStart = '') {
     .toBe(true);
 }
 
+/** Whether a carousel's track has finished its slide (a slide still running moves it under the finger). */
+const slideSettled = (carousel: Locator) =>
+  carousel.evaluate((root) => root.firstElementChild!.getAnimations().length === 0);
+
+/** Holds the carousel's clock still: a moment ahead, so that it is still ahead when the pause arrives. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 async function homeShown(app: AppHelpers, page: Page) {
   await openHomeSignedIn(app, page);
   await expect(tiles(page).first()).toBeVisible();
@@ -163,18 +172,26 @@ test.describe('home jump links', () => {
     page,
     standIn,
   }) => {
+    // The carousel moves on by its own clock. Held still, a tap lands on the slide the journey
+    // saw, however slowly the journey runs; the drags below turn it instead.
+    await page.clock.install();
     await homeShown(app, page);
+    // A move that falls in the moment before the pause only changes where the drags start from.
+    await holdClock(page);
     const carousel = home(page).locator('[data-carousel-page]').first();
+    const settled = () => slideSettled(carousel);
     const tapSlide = async (index: number) => {
-      // Dragging moves the carousel to the slide; a tap then opens what it shows.
       const box = (await carousel.boundingBox())!;
       for (let guard = 0; guard < 6; guard++) {
-        if ((await carousel.getAttribute('data-carousel-page')) === String(index)) break;
+        await expect.poll(settled).toBe(true);
+        const shown = await carousel.getAttribute('data-carousel-page');
+        if (shown === String(index)) break;
+        // A drag to the left turns to the next slide.
         await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 6 });
         await page.mouse.up();
-        await page.waitForTimeout(350);
+        await expect(carousel).not.toHaveAttribute('data-carousel-page', shown!);
       }
       await expect(carousel).toHaveAttribute('data-carousel-page', String(index));
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
@@ -190,10 +207,11 @@ test.describe('home jump links', () => {
       await expect.poll(() => app.stack()).toEqual(['home', path]);
       await backTo(app, page, ['home']);
     }
-    // The fifth slide's jump type came as the text "7": it opens nothing.
+    // The fifth slide's jump type came as the text "7": it opens nothing. A jump is pushed within
+    // the tap itself, so the stack already shows whether one was.
     await tapSlide(4);
-    await page.waitForTimeout(400);
     expect(await app.stack()).toEqual(['home']);
+    await page.clock.resume();
 
     await home(page).locator('[data-carousel-page]').nth(1).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'brand_story']);
@@ -210,6 +228,28 @@ test.describe('home jump links', () => {
     await backTo(app, page, ['home']);
     await home(page).getByText('查看更多').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'search_result?showAll=1']);
+  });
+
+  test('a tap as the carousel moves on opens the slide that was under the finger', async ({ app, page }) => {
+    await page.clock.install();
+    await homeShown(app, page);
+    await holdClock(page);
+    const carousel = home(page).locator('[data-carousel-page]').first();
+    await expect.poll(() => slideSettled(carousel)).toBe(true);
+    const from = Number(await carousel.getAttribute('data-carousel-page'));
+    const opens = ['goods_detail?id=1', 'goods_detail?id=21', 'search_result?categoryId=2', 'group_list'];
+    expect(from).toBeLessThan(opens.length);
+    // Every animation held at its start: the slide that begins next stays where it begins, with
+    // the page it leaves still under the finger.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    // The carousel's interval: it moves on now.
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-carousel-page', String(from + 1));
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => app.stack()).toEqual(['home', opens[from]]);
   });
 
   test('a jump id holding "&" and "=" reaches the screen as one value', async ({ app, page, standIn }) => {
@@ -290,6 +330,29 @@ test.describe('home category tabs', () => {
     expect(asked(standIn.requests, 'api/goods')).toHaveLength(1);
   });
 
+  test('a tab whose request fails is not marked over the goods of another; tapping it again asks again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await homeShown(app, page);
+    const drinks = categoryTabs(page).nth(1);
+    await app.scenario('api/goods', 'http502');
+    const failed = page.waitForResponse((r) => r.url().includes('/api/goods?'));
+    await drinks.click();
+    await failed;
+    await expect(categoryTabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(drinks).toHaveAttribute('aria-selected', 'false');
+    expect(await goodsIds(tiles(page))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 39]);
+    await drinks.click();
+    await expect.poll(() => goodsIds(tiles(page))).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 41]);
+    await expect(drinks).toHaveAttribute('aria-selected', 'true');
+    expect(asked(standIn.requests, 'api/goods')).toEqual([
+      'category_id=2&page=1&pageSize=10',
+      'category_id=2&page=1&pageSize=10',
+    ]);
+  });
+
   test('a tab answer that arrives after a later tap is not shown', async ({ app, page, standIn }) => {
     await homeShown(app, page);
     await app.scenario('api/goods', 'delay', { ms: 1500 });
@@ -355,6 +418,26 @@ test.describe('category tab', () => {
         .filter((r) => r.path.startsWith('/api/category/') && !r.path.endsWith('list'))
         .map((r) => r.path),
     ).toEqual(['/api/category/1', '/api/category/2', '/api/category/5']);
+  });
+
+  test('a first row whose request fails stays highlighted over empty grids, and a tap on it asks again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openHomeSignedIn(app, page);
+    await app.scenario('api/category/1', 'http502');
+    const failed = page.waitForResponse((r) => r.url().includes('/api/category/1'));
+    await page.getByRole('tab', { name: '分类' }).click();
+    await failed;
+    const subs = tab(page).getByTestId('sub-categories').locator('[role="button"]');
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).first()).not.toHaveAttribute('aria-busy');
+    await expect(subs).toHaveCount(0);
+    await rows(page).first().click();
+    await expect(subs).toHaveText(['饼干糕点', '坚果炒货', '糖果巧克力']);
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
+    expect(standIn.requests.filter((r) => r.path === '/api/category/1')).toHaveLength(2);
   });
 
   test('a row tapped while another row loads is ignored', async ({ app, page, standIn }) => {

@@ -106,15 +106,17 @@ test.describe('search screen', () => {
     await expect(toast(page, '请输入搜索关键字！')).toBeVisible();
     expect(await app.stack()).toEqual(['home', 'search']);
 
-    // The keyboard's own submit starts nothing.
+    // The keyboard's own submit starts nothing, and the keyboard offers no search key for it.
     await field(page).fill('雪饼');
     await field(page).press('Enter');
     expect(await app.stack()).toEqual(['home', 'search']);
+    await expect(field(page)).not.toHaveAttribute('enterkeyhint');
 
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
     await expect(results(page).locator('[data-goods-id]').first()).toBeVisible();
     expect(await app.stack()).toEqual(['home', 'search', 'search_result?keyWord=%E9%9B%AA%E9%A5%BC']);
     await expect(results(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('雪饼');
+    await expect(results(page).getByPlaceholder('请输入搜索的关键词')).not.toHaveAttribute('enterkeyhint');
     expect(searches(standIn)).toEqual([query({ title: '雪饼' })]);
     expect(await rowIds(page)).toEqual([1, 301, 312, 320]);
     await page.screenshot({ path: testInfo.outputPath('results.png') });
@@ -124,6 +126,29 @@ test.describe('search screen', () => {
     await expect(field(page)).toHaveValue('雪饼');
     await expect.poll(() => chipWords(history(page))).toEqual(['雪饼', '旺旺', '可乐']);
     expect(await app.stored('search_record')).toBe('雪饼,旺旺,可乐');
+  });
+
+  test('"搜索" with a keyword of spaces searches it unchanged, on the search screen and on the results', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signedIn(app, page);
+    await openSearch(app, page);
+    await field(page).fill('  ');
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(results(page)).toBeVisible();
+    await expect(results(page).getByText('加载中...')).toHaveCount(0);
+    expect(await app.stack()).toEqual(['home', 'search', 'search_result?keyWord=%20%20']);
+    await expect(results(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('  ');
+    expect(searches(standIn)).toEqual([query({ title: '  ' })]);
+    await expect.poll(() => app.stored('search_record')).toBe('  ');
+
+    await results(page).getByPlaceholder('请输入搜索的关键词').fill(' ');
+    await results(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => searches(standIn)).toEqual([query({ title: '  ' }), query({ title: ' ' })]);
+    await expect.poll(() => app.stored('search_record')).toBe(' ,  ');
+    await expect(toast(page, '请输入搜索关键字！')).toHaveCount(0);
   });
 
   test('a history chip and a suggested word each open their results; an old keyword keeps its place', async ({
@@ -411,6 +436,73 @@ test.describe('search results', () => {
     await scrollToEnd(page);
     await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
     expect(searches(standIn)).toEqual([1, 2, 2].map((n) => query({ brand: 101, page: n })));
+  });
+
+  test('a failed search for a new query takes the old rows away; the next pull searches the new query from page 1', async ({
+    app,
+    page,
+    standIn,
+  }, testInfo) => {
+    const ascending = found({ brandId: 101, sort: 4 });
+    await signedIn(app, page);
+    await openResults(app, page, 'search_result?brandId=101');
+    await scrollToEnd(page);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
+    await app.scenario('api/goods', 'http502');
+    await header(page, 2).click();
+    await menuRow(page, '价格升序').click();
+    await expect.poll(() => searches(standIn).length).toBe(3);
+    await expect(results(page).getByText('没有找到商品 换个词试试吧')).toBeVisible();
+    await expect(results(page).getByText('加载中...')).toHaveCount(0);
+    await expect(header(page, 2)).toHaveText('价格升序');
+    await page.screenshot({ path: testInfo.outputPath('failed-new-query.png') });
+    // Nothing to page from: the pull-up asks nothing, the pull-down asks the new query's page 1.
+    await scrollToEnd(page);
+    await pullDown(page, { x: 187, y: 300 });
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
+    expect(await rowIds(page)).toEqual(ascending.slice(0, 10));
+    await scrollToEnd(page);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
+    expect(searches(standIn)).toEqual([
+      query({ brand: 101, page: 1 }),
+      query({ brand: 101, page: 2 }),
+      query({ brand: 101, sort: 4, page: 1 }),
+      query({ brand: 101, sort: 4, page: 1 }),
+      query({ brand: 101, sort: 4, page: 2 }),
+    ]);
+    // A transport failure shows no toast of its own.
+    await expect(page.getByText('网络连接错误')).toHaveCount(0);
+  });
+
+  test('a pull-up continues the query of the rows shown: a typed keyword and an unapplied chip wait for the next search', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signedIn(app, page);
+    await openResults(app, page, 'search_result?brandId=101');
+    await results(page).getByPlaceholder('请输入搜索的关键词').fill('雪饼');
+    await header(page, 3).click();
+    await drawer(page).getByRole('button', { name: '50-100' }).click();
+    await expect(drawer(page).getByRole('button', { name: '50-100' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // The back key closes the drawer without applying its choice.
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await scrollToEnd(page);
+    await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
+    expect(searches(standIn)).toEqual([query({ brand: 101, page: 1 }), query({ brand: 101, page: 2 })]);
+    // The keyword was not searched, so it is not history yet.
+    expect(await app.stored('search_record')).toBeNull();
+    // The next first-page search takes them both.
+    await page.mouse.wheel(0, -40000);
+    await expect(results(page).locator(`[data-goods-id="${found({ brandId: 101 })[0]}"]`)).toBeInViewport();
+    await pullDown(page, { x: 187, y: 300 });
+    await expect
+      .poll(() => searches(standIn).slice(2))
+      .toEqual([query({ brand: 101, price: ['50', '100'], title: '雪饼', page: 1 })]);
   });
 
   test('an older search that answers last is not shown: the rows follow the menu chosen after it', async ({

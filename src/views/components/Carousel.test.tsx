@@ -119,6 +119,21 @@ describe('Carousel', () => {
     expect(onTap).toHaveBeenCalledWith('b', 1);
   });
 
+  it('a tap that the track moves under opens the page the finger went down on', () => {
+    const onTap = vi.fn();
+    const { getAllByText, track } = renderCarousel(onTap);
+    advance(3000);
+    // The move to "b" has just begun: the finger lands on "a", still under it, and the press
+    // settles the track on "b", so the finger lifts over "b" and the browser clicks the track.
+    const a = getAllByText('a')[0]!;
+    const b = getAllByText('b')[0]!;
+    fireEvent.pointerDown(a, { pointerId: 3, clientX: 100, button: 0 });
+    fireEvent.pointerUp(b, { pointerId: 3, clientX: 100 });
+    fireEvent.click(track);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith('a', 0);
+  });
+
   it('stays put while its page is covered, and moves on again a tick after it shows', () => {
     const view = render(
       <div aria-hidden="true" data-testid="page">
@@ -144,7 +159,13 @@ describe('Carousel', () => {
   });
 
   it('the invisible edge controls turn one page back or forward, wrapping; none unless asked for', () => {
-    const view = render(<Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} edgeControls />);
+    const onTap = vi.fn();
+    const view = render(
+      <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} onPageTap={onTap} edgeControls />,
+    );
+    // A tap on a page that lifted without a click leaves nothing for the edge controls to open.
+    fireEvent.pointerDown(view.getAllByText('a')[0]!, { pointerId: 4, clientX: 100, button: 0 });
+    fireEvent.pointerUp(view.getAllByText('a')[0]!, { pointerId: 4, clientX: 100 });
     const root = view.container.firstElementChild as HTMLElement;
     const page = () => Number(root.dataset.carouselPage);
     fireEvent.click(view.getByRole('button', { name: '下一张' }));
@@ -152,6 +173,7 @@ describe('Carousel', () => {
     fireEvent.click(view.getByRole('button', { name: '上一张' }));
     fireEvent.click(view.getByRole('button', { name: '上一张' }));
     expect(page()).toBe(2);
+    expect(onTap).not.toHaveBeenCalled();
     view.unmount();
     const plain = renderCarousel();
     expect(plain.root.querySelectorAll('button')).toHaveLength(0);

@@ -65,6 +65,12 @@ export function Carousel<T>({
   const rootRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; startX: number; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
+  /**
+   * The page a finger went down on. A tap opens that page even when the track moves under the
+   * finger before it lifts (the automatic move had just begun, and the press settles it on the
+   * next page): the browser then sends the click to the track, not to a page.
+   */
+  const pressedPage = useRef<number | null>(null);
 
   // A list that shrinks under the current page starts over at the first page.
   useEffect(() => {
@@ -105,6 +111,7 @@ export function Carousel<T>({
   }, [turn, looping, dragging, interval, count, moveTo]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pressedPage.current = pageAt(e.target);
     if (!looping || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { id: e.pointerId, startX: e.clientX, moved: false };
     suppressTap.current = false;
@@ -134,6 +141,7 @@ export function Carousel<T>({
     const dx = e.clientX - d.startX;
     const width = rootRef.current?.clientWidth ?? 0;
     suppressTap.current = d.moved;
+    if (d.moved) pressedPage.current = null;
     setDragging(false);
     setDragX(0);
     if (d.moved && width > 0 && Math.abs(dx) > width * TURN_FRACTION) {
@@ -164,6 +172,15 @@ export function Carousel<T>({
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
+      onClick={(e) => {
+        const index = pressedPage.current ?? pageAt(e.target);
+        pressedPage.current = null;
+        if (suppressTap.current) {
+          suppressTap.current = false;
+          return;
+        }
+        if (index !== null && index < count) onPageTap?.(items[index] as T, index);
+      }}
     >
       <div
         className={styles.track}
@@ -180,13 +197,7 @@ export function Carousel<T>({
               key={isCopy ? `copy-${i}` : `page-${index}`}
               className={styles.page}
               aria-hidden={isCopy || index !== current ? true : undefined}
-              onClick={() => {
-                if (suppressTap.current) {
-                  suppressTap.current = false;
-                  return;
-                }
-                onPageTap?.(item as T, index);
-              }}
+              data-slide={index}
             >
               {renderItem(item as T, index)}
             </div>
@@ -200,14 +211,20 @@ export function Carousel<T>({
             aria-label="上一张"
             className={`${styles.edge} ${styles.edgeLeft}`}
             onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => moveTo(posRef.current - 1)}
+            onClick={(e) => {
+              e.stopPropagation();
+              moveTo(posRef.current - 1);
+            }}
           />
           <button
             type="button"
             aria-label="下一张"
             className={`${styles.edge} ${styles.edgeRight}`}
             onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => moveTo(posRef.current + 1)}
+            onClick={(e) => {
+              e.stopPropagation();
+              moveTo(posRef.current + 1);
+            }}
           />
         </>
       )}
@@ -222,6 +239,12 @@ export function Carousel<T>({
       </div>
     </div>
   );
+}
+
+/** The index of the page that holds `target`, or null outside the pages (an edge control). */
+function pageAt(target: EventTarget): number | null {
+  const slide = target instanceof Element ? target.closest<HTMLElement>('[data-slide]') : null;
+  return slide ? Number(slide.dataset.slide) : null;
 }
 
 /** Whether the carousel cannot be seen: the app in the background, its page covered or its tab hidden. */

@@ -118,6 +118,40 @@ describe('PagedList', () => {
   });
 
   it.each([
+    [true, { rows: [], page: 1, noMore: false, phase: 'failed' }, [1, 2]],
+    [false, { rows: Array.from({ length: 20 }, (_, i) => i), page: 2, phase: 'done' }, [3]],
+  ])(
+    'a failed refresh that drops the rows of another query (%s) leaves %j; the pages asked next are %j',
+    async (drops, after, asked) => {
+      let fail = false;
+      const pages: number[] = [];
+      const list = new PagedList<number>({
+        retryFirstLoad: true,
+        dropsRowsOnFailure: () => drops,
+        fetchPage: async (p) => {
+          if (fail) throw new Error('offline');
+          pages.push(p);
+          return pageOf(p, 30);
+        },
+      });
+      await list.refresh();
+      await list.loadMore();
+      fail = true;
+      await expect(list.refresh()).rejects.toThrow('offline');
+      expect(list.snapshot).toMatchObject(after);
+      fail = false;
+      pages.length = 0;
+      // An emptied list pages again only from a page 1 that was applied.
+      await list.loadMore();
+      if (drops) {
+        await list.refresh();
+        await list.loadMore();
+      }
+      expect(pages).toEqual(asked);
+    },
+  );
+
+  it.each([
     ['no paging block', null],
     ['a page size of 0', { pageNum: 1, pageSize: 0, total: 3 }],
   ])('a first page with %s fails the first load', async (_name, pageInfo) => {

@@ -41,6 +41,13 @@ export interface PagedListOptions<T> {
    * load, so paging starts from it (a list the user can pull down again after a failure).
    */
   retryFirstLoad?: boolean;
+  /**
+   * Asked when the latest page-1 load fails: true when the rows shown belong to another query
+   * than the one that failed (a list whose loader follows a changing query). The list then
+   * stands as after a failed first load, empty and back at page 1, so no later page of the new
+   * query is appended to rows of the old one; false (and by default) it keeps what it shows.
+   */
+  dropsRowsOnFailure?: () => boolean;
 }
 
 /**
@@ -107,7 +114,11 @@ export class PagedList<T> {
       ended = isLastPage(answer.pageInfo);
     } catch (error) {
       if (this.latest.isCurrent(ticket)) {
-        this.set(this.settlesFirstLoad() ? { refreshing: false, phase: 'failed' } : { refreshing: false });
+        if (this.options.dropsRowsOnFailure?.() === true) {
+          this.set({ rows: [], page: 1, noMore: false, phase: 'failed', refreshing: false });
+        } else {
+          this.set(this.settlesFirstLoad() ? { refreshing: false, phase: 'failed' } : { refreshing: false });
+        }
         throw error;
       }
       return;

@@ -79,6 +79,28 @@ describe('CategoryController', () => {
     expect(c.getSnapshot()).toMatchObject({ selectedIndex: 0, isLoading: false });
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['brings no data', async () => null],
+  ])(
+    'when the first row %s, it stays highlighted over empty grids and a tap on it asks again',
+    async (_, first) => {
+      const results: (() => Promise<CategoryListModel | null>)[] = [first, async () => of(1)];
+      const byId = vi.fn((_id: number) => results.shift()!());
+      const c = new CategoryController({ getCategoryList: async () => top, getCategoryById: byId });
+      await c.load();
+      await settle();
+      expect(c.getSnapshot()).toMatchObject({ selectedIndex: 0, isLoading: false, subCategories: [] });
+      c.tapRow(0);
+      await settle();
+      expect(byId.mock.calls).toEqual([[1], [1]]);
+      expect(c.getSnapshot().subCategories.map((s) => s.title)).toEqual(['sub 1']);
+      // Now that its grids show, the highlighted row takes no tap.
+      c.tapRow(0);
+      expect(byId).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('an empty or absent top list shows empty columns and asks for no row', async () => {
     for (const answer of [CategoryListModel.fromJson({ list: [] }), CategoryListModel.fromJson({}), null]) {
       const byId = vi.fn();

@@ -39,6 +39,8 @@ export class CategoryController {
     brandItems: [],
   };
   private initialized = false;
+  /** The row whose sub-categories and brands the grids show; none until an answer came. */
+  private shownIndex: number | null = null;
   private listeners = new Set<() => void>();
 
   constructor(private readonly loaders: CategoryLoaders) {}
@@ -78,9 +80,12 @@ export class CategoryController {
     }
   }
 
-  /** A row tap: ignored while a row loads and on the highlighted row. */
+  /**
+   * A row tap: ignored while a row loads and on the row whose grids show. The first row is
+   * highlighted before its answer; when that request fails, a tap on it asks again.
+   */
   tapRow(index: number): void {
-    if (this.state.isLoading || index === this.state.selectedIndex) return;
+    if (this.state.isLoading || index === this.shownIndex) return;
     runDetached(this.select(index));
   }
 
@@ -104,6 +109,7 @@ export class CategoryController {
       this.set({ isLoading: false });
       return;
     }
+    this.shownIndex = index;
     this.set({
       isLoading: false,
       selectedIndex: index,

@@ -73,10 +73,12 @@ describe('IndexController', () => {
   it('the first tab asks nothing and puts the home goods back; every other tap asks, a re-tap too', async () => {
     const { c, tabAnswers, asked } = await loaded();
     const tap = c.selectTab(2);
-    expect(c.getSnapshot().selectedTab).toBe(2);
+    // The mark moves with the goods, when they come.
+    expect(c.getSnapshot().selectedTab).toBe(0);
     tabAnswers[0]!.resolve(page([7, 8]));
     await tap;
     expect(ids(c)).toEqual([7, 8]);
+    expect(c.getSnapshot().selectedTab).toBe(2);
     const again = c.selectTab(2);
     tabAnswers[1]!.resolve(page([9]));
     await again;
@@ -87,7 +89,7 @@ describe('IndexController', () => {
     expect(c.getSnapshot().selectedTab).toBe(0);
   });
 
-  it('a tab answer without goods empties the grid; no data or a failure keeps it, the tab stays marked', async () => {
+  it('a tab answer without goods empties the grid; no data or a failure keeps it and the mark of the tab it shows', async () => {
     const { c, tabAnswers } = await loaded();
     const empty = c.selectTab(1);
     tabAnswers[0]!.resolve(
@@ -104,7 +106,20 @@ describe('IndexController', () => {
     tabAnswers[2]!.reject(new Error('offline'));
     await expect(failing).rejects.toThrow('offline');
     expect(ids(c)).toEqual([1, 2]);
-    expect(c.getSnapshot().selectedTab).toBe(2);
+    expect(c.getSnapshot().selectedTab).toBe(0);
+    // A tab whose goods show keeps its mark when asking again for them fails; a tap asks again.
+    const shown = c.selectTab(2);
+    tabAnswers[3]!.resolve(page([5]));
+    await shown;
+    const again = c.selectTab(2);
+    tabAnswers[4]!.reject(new Error('offline'));
+    await expect(again).rejects.toThrow('offline');
+    expect(c.getSnapshot()).toMatchObject({ selectedTab: 2 });
+    expect(ids(c)).toEqual([5]);
+    const third = c.selectTab(2);
+    tabAnswers[5]!.resolve(page([6]));
+    await third;
+    expect(ids(c)).toEqual([6]);
   });
 
   it('a tab answer arriving after a later tap is dropped, whichever answers last', async () => {

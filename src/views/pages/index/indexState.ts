@@ -8,7 +8,7 @@ export type HomePhase = 'loading' | 'failed' | 'done';
 export interface IndexState extends HomeLists {
   /** The first load's outcome, which the skeleton and the error text follow for good. */
   phase: HomePhase;
-  /** The category tab the bar marks. */
+  /** The category tab the bar marks: the one whose goods the grid shows. */
   selectedTab: number;
 }
 
@@ -87,14 +87,14 @@ export class IndexController {
   /**
    * A tap on a category tab, the selected one included. The first tab shows the home answer's
    * goods without a request; every other tab asks for its category's first 10 goods. The bar
-   * marks the tab at once; the grid changes when the answer comes, and keeps what it showed when
-   * the request fails or brings nothing.
+   * marks the tab together with its goods, when the answer comes: a request that fails or brings
+   * nothing leaves the mark on the tab whose goods the grid still shows, and tapping again asks
+   * again.
    */
   async selectTab(index: number): Promise<void> {
     const ticket = this.tabLoads.begin();
-    this.set({ selectedTab: index });
     if (index === 0) {
-      this.set({ goodsList: this.homeGoods });
+      this.set({ selectedTab: 0, goodsList: this.homeGoods });
       return;
     }
     const tab = this.state.categoryTabs[index];
@@ -108,6 +108,9 @@ export class IndexController {
       ErrorException(error);
     }
     if (!this.tabLoads.isCurrent(ticket) || answer === null) return;
-    this.set({ goodsList: (answer.data_list ?? []).filter((g): g is HomeGoodsDataModel => g !== null) });
+    this.set({
+      selectedTab: index,
+      goodsList: (answer.data_list ?? []).filter((g): g is HomeGoodsDataModel => g !== null),
+    });
   }
 }

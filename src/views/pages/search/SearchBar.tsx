@@ -37,7 +37,6 @@ export function SearchBar({
         <input
           className={styles.input}
           type="text"
-          enterKeyHint="search"
           placeholder="请输入搜索的关键词"
           value={value}
           onChange={(event) => onChange(event.target.value)}

@@ -89,6 +89,20 @@ export function searchParams(filters: SearchFilters, page: number): SearchGoodsP
   };
 }
 
+/** Whether two searches ask the server the same thing (the page aside). */
+export function sameQuery(a: SearchFilters, b: SearchFilters): boolean {
+  const x = searchParams(a, 1);
+  const y = searchParams(b, 1);
+  return (
+    x.category_id === y.category_id &&
+    x.brand_id === y.brand_id &&
+    x.title === y.title &&
+    x.sort === y.sort &&
+    x.price.length === y.price.length &&
+    x.price.every((p, i) => p === y.price[i])
+  );
+}
+
 /** The list with `chosen` as its only selected entry. */
 export function markOnly(list: readonly SortCondition[], chosen: SortCondition): SortCondition[] {
   return list.map((c) => ({

@@ -21,6 +21,7 @@ import {
   initialMenus,
   markOnly,
   resetFilter,
+  sameQuery,
   searchesAtStart,
   searchParams,
   withBrandOptions,
@@ -96,15 +97,33 @@ export function useSearchResult(start: SearchStart) {
       }),
     );
 
+  /**
+   * The query of the rows on screen (null before any page was applied), and the query of the
+   * latest first-page search. A load-more continues the rows' query: what the field holds and
+   * the drawer's choices go into the next first-page search only, so one list never holds pages
+   * of two queries.
+   */
+  const shownQuery = useRef<SearchFilters | null>(null);
+  const askedQuery = useRef<SearchFilters | null>(null);
+
   const list = usePagedList<ListGoodsModel>({
     autoLoad: false,
     // A page whose paging block cannot be judged is not applied, nor its keyword added.
     endOrder: 'endFirst',
     // A failed first search leaves the empty block, and pulling it down searches again.
     retryFirstLoad: true,
+    // A failed search for another query than the rows' takes them away, as a failed first search
+    // shows nothing: the next pull searches the new query from its first page.
+    dropsRowsOnFailure: () =>
+      shownQuery.current !== null && !sameQuery(shownQuery.current, askedQuery.current!),
     fetchPage: async (page) => {
+      // Only the latest first-page search can be applied, and no load-more starts while one is
+      // under way, so the query asked last is the one an applied first page answers.
+      let query: SearchFilters;
+      if (page === 1) query = askedQuery.current = filtersRef.current!;
+      else query = shownQuery.current ?? filtersRef.current!;
       try {
-        const answer = await new GoodsProxy().searchGoods(searchParams(filtersRef.current!, page));
+        const answer = await new GoodsProxy().searchGoods(searchParams(query, page));
         if (answer === null) throw new Error('搜索结果为空');
         if (answer.data_list === null) throw new Error('搜索结果缺少 data_list');
         return {
@@ -115,7 +134,11 @@ export function useSearchResult(start: SearchStart) {
         return ErrorException(error);
       }
     },
-    onApplied: () => addToHistory(filtersRef.current!.keyword),
+    onApplied: (_answer, page) => {
+      if (page === 1) shownQuery.current = askedQuery.current;
+      // The keyword of the query that brought the page, not a text typed since.
+      addToHistory((shownQuery.current ?? filtersRef.current!).keyword);
+    },
   });
 
   useEffect(() => {
