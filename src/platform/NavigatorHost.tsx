@@ -178,6 +178,7 @@ export function NavigatorHost() {
           top={index === entries.length - 1}
           swipe={swipe?.id === entry.id ? swipe : null}
           swipedOut={swipedOut.current.has(entry.id)}
+          onExitPlayed={() => router.remove(entry.id)}
           onTouchStart={(e) => onTouchStart(entry, index, e)}
           onTouchMove={onTouchMove}
           onTouchEnd={onTouchEnd}
@@ -200,9 +201,11 @@ interface PageProps {
   onTouchStart(e: TouchEvent): void;
   onTouchMove(e: TouchEvent): void;
   onTouchEnd(cancelled: boolean): void;
+  /** The exit animation of a leaving page has ended. */
+  onExitPlayed(): void;
 }
 
-function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch }: PageProps) {
+function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, onExitPlayed, ...touch }: PageProps) {
   // Only a popped top page plays its way out; replaced and cleared pages stay still under
   // the page that covers them until it has come in.
   const motion = entry.leaving
@@ -234,6 +237,11 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch
       onTouchMove={touch.onTouchMove}
       onTouchEnd={() => touch.onTouchEnd(false)}
       onTouchCancel={() => touch.onTouchEnd(true)}
+      // A popped page goes the moment its exit has played, by the page's own animation rather
+      // than a timer alone, so the page it reveals takes taps as soon as it is seen settled.
+      onAnimationEnd={(e) => {
+        if (entry.leaving && e.target === e.currentTarget) onExitPlayed();
+      }}
     >
       <PageIdProvider value={entry.id}>
         <PageBoundary>{entry.element}</PageBoundary>

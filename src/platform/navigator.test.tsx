@@ -269,6 +269,18 @@ describe('NavigatorHost', () => {
     expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
   });
 
+  it('a popped page goes when its exit has played, the page below then taking taps; a child animation is not the exit', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+    settle();
+    act(() => router.pop());
+    act(() => void fireEvent.animationEnd(screen.getByText(/^second/)));
+    expect(screen.getByText(/^second/)).toBeInTheDocument();
+    act(() => void fireEvent.animationEnd(pageOf('second')));
+    expect(screen.queryByText(/^second/)).toBeNull();
+    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('a double tap on a button that closes its page lands nothing on the page revealed', () => {
     function Closer() {
       const nav = useNavigator();
