@@ -19,7 +19,8 @@ export interface ServerOptions {
 
 /** A forced answer for the next requests to one path (test control). */
 interface Scenario {
-  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect';
+  /** "lost": the request is carried out, then its answer is lost (HTTP 502). */
+  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect' | 'lost';
   code?: number;
   msg?: string;
   /** Raw JSON body for kind "body". */
@@ -108,7 +109,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const q = new Query(rawQuery(req.url));
     const path = q.str('path');
     const kind = q.str('kind') as Scenario['kind'];
-    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect'].includes(kind)) {
+    if (
+      !path ||
+      !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect', 'lost'].includes(kind)
+    ) {
       return reply.code(400).send({ error: 'path and kind required' });
     }
     scenarios.set(path, {
@@ -212,6 +216,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
           break;
+        case 'lost':
+          break;
       }
     }
     if (!found) {
@@ -230,6 +236,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const q = new Query(query);
     const envelope = await found.op.handler({ q, user: user!, state, params: found.params, origin });
+    if (scenario?.kind === 'lost') {
+      reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+      return true;
+    }
     sendEnvelope(reply, envelope);
     return true;
   };

@@ -75,10 +75,11 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   };
 
   const payOrder = (orderId: number) =>
-    payOrderAgain(orderId, (paidWith, record) => {
+    payOrderAgain(orderId, nav, (paidWith, record) => {
       bus.fire(new UpdateOrderListEvent());
       if (paidWith === 'alipay') bus.fire(new UpdateCountDataEvent());
-      push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
+      // Paid after the user opened another page: the paid order stays in the lists.
+      if (nav.isOnTop()) push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
     });
 
   const run = (action: OrderAction) => {
