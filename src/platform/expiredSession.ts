@@ -1,3 +1,4 @@
+import { Routes } from '../routeNames';
 import { Session } from '../utils/Session';
 import { runDetached, Util } from '../utils/Util';
 import { RouterManage, Transition } from './navigator';
@@ -17,7 +18,7 @@ export async function endExpiredSession(message: string | null): Promise<void> {
   await Session.end();
   // Started, not awaited: the caller goes on whatever the navigation does.
   try {
-    RouterManage.router.navigateTo('login', { clearStack: true, transition: Transition.none });
+    RouterManage.router.navigateTo(Routes.login, { clearStack: true, transition: Transition.none });
   } catch (error) {
     Util.log(`登录页无法打开 ${String(error)}`);
   }

@@ -3,11 +3,13 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandStoryItem } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { showPicturePreview } from '../../../platform/picturePreview';
+import { routePath, Routes } from '../../../routeNames';
 import { runDetached } from '../../../utils/Util';
 import { CachedImage } from '../../components/CachedImage';
 import { dateText, isLongText, pictureSide } from './storyRules';
 import { shareWithToast } from './useBrandStory';
 import styles from './BrandStoryListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** One story card: title, folding text, pictures, date with "分享", and the related goods. */
 export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
@@ -20,7 +22,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+      <h3 className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
         {story.title ?? ''}
       </h3>
       {story.content !== null && (
@@ -72,10 +74,12 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
           style={{ color: GlobalConfig.color_text_summary }}
           onClick={() => {
             if (goods.id !== null)
-              nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });
+              nav.navigateTo(routePath(Routes.goods_detail, { id: goods.id }), {
+                transition: Transition.cupertino,
+              });
           }}
         >
-          相关商品:{goods.title ?? ''}
+          相关商品:<span className={serverText()}>{goods.title ?? ''}</span>
         </button>
       )}
     </article>

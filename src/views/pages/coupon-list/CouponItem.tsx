@@ -1,8 +1,10 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CouponModel } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import { kindText, lookOf, RULE_TEXT, validityText } from './couponRules';
 import styles from './CouponList.module.css';
+import { serverText } from '../../components/serverText';
 
 const EXPIRED_PICTURE = `${GlobalConfig.staticImgUrl}coupon_expired.png`;
 
@@ -27,7 +29,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
             <span className={styles.badge} style={{ background: look.badge }}>
               满减
             </span>
-            <span className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
+            <span className={serverText(styles.cardTitle)} style={{ color: GlobalConfig.color_text_main }}>
               {coupon.title ?? ''}
             </span>
           </div>
@@ -65,7 +67,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
               type="button"
               className={styles.useButton}
               style={{ color: look.button.color, background: look.button.background }}
-              onClick={() => nav.navigateTo('home', { transition: Transition.fromLeft })}
+              onClick={() => nav.navigateTo(Routes.home, { transition: Transition.fromLeft })}
             >
               {look.button.text}
             </button>

@@ -1,9 +1,11 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * "赠品": the goods given free with this one. A gift's picture opens that gift's own detail
@@ -35,14 +37,16 @@ export function ItemGifts({
                 aria-label={gift.title ?? ''}
                 onClick={() =>
                   gift.id !== null &&
-                  nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
+                  nav.navigateTo(routePath(Routes.goods_detail, { id: gift.id }), {
+                    transition: Transition.cupertino,
+                  })
                 }
               >
                 {/* The gift's address is used as it came, not URI-encoded. */}
                 <CachedImage className={styles.giftImage} src={gift.img_url} />
               </div>
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle} style={{ color: GlobalConfig.color_text_main }}>
+                <div className={serverText(styles.giftTitle)} style={{ color: GlobalConfig.color_text_main }}>
                   {gift.title ?? ''}
                 </div>
                 <div className={styles.giftLine}>

@@ -3,10 +3,12 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
@@ -22,8 +24,9 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
   const { phase, titles, getDataList, chooseInvoice } = useInvoiceList();
   const choosing = isCheck === 1;
   const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
-  const addTitle = () => push('add_invoice');
-  const editTitle = (record: InvoiceDataModel) => push(`add_invoice?id=${record.id}`);
+  const addTitle = () => push(Routes.add_invoice);
+  const editTitle = (record: InvoiceDataModel) =>
+    push(routePath(Routes.add_invoice, { id: String(record.id) }));
 
   return (
     <div
@@ -76,7 +79,7 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
   return (
     <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
       <div className={styles.texts}>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
           {record.title}
         </div>
         <div className={styles.taxNo} style={{ color: GlobalConfig.color_text_summary }}>
