@@ -18,14 +18,16 @@ export function CountBadge({
   className?: string;
   style?: CSSProperties;
 }) {
+  // One decision for what is drawn and what the attribute says.
+  const shape = count < 10 ? 'circle' : 'pill';
   return (
     <span className={className ? `${styles.anchor} ${className}` : styles.anchor} style={style}>
       {children}
       {count >= 1 && (
         <span
-          className={`${styles.badge} ${count < 10 ? styles.circle : styles.pill}`}
+          className={`${styles.badge} ${styles[shape]}`}
           style={{ background: GlobalConfig.color_1 }}
-          data-badge={count < 10 ? 'circle' : 'pill'}
+          data-badge={shape}
         >
           {count}
         </span>
