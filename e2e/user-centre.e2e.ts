@@ -35,6 +35,15 @@ function counterRequests(requests: { path: string }[]) {
 }
 
 test.describe('user centre tab', () => {
+  test('titles its order and service shortcuts in the summary colour', async ({ app, page }) => {
+    await openHome(app, page);
+    await myTab(page).click();
+    await expect(centre(page).getByText('张老板')).toBeVisible();
+    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
+      await expect(centre(page).getByText(title, { exact: true })).toHaveCSS('color', 'rgb(117, 118, 128)');
+    }
+  });
+
   test('shows the header, the counters and badges from 1 up', async ({ app, page, standIn }) => {
     await openHome(app, page);
     const before = counterRequests(standIn.requests);

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './CountBadge.module.css';
 
 /**
@@ -26,7 +25,6 @@ export function CountBadge({
       {count >= 1 && (
         <span
           className={`${styles.badge} ${styles[shape]}`}
-          style={{ background: GlobalConfig.color_1 }}
           data-badge={shape}
         >
           {count}

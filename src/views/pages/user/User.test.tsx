@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { RouterManage, Transition } from '../../../platform/navigator';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
@@ -159,15 +158,5 @@ describe('User', () => {
       fireEvent.click(target());
       expect(navigate.mock.calls).toEqual([[path, { transition: Transition.cupertino }, undefined]]);
     });
-  });
-
-  it('titles its order and service shortcuts in the summary colour', async () => {
-    render(<User />);
-    await screen.findByText('张老板');
-    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
-      expect(screen.getByText(title, { exact: true })).toHaveStyle({
-        color: GlobalConfig.color_text_summary,
-      });
-    }
   });
 });
