@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { routePath, Routes } from '../../routeNames';
 import styles from './AgreementConsent.module.css';
 
 export interface AgreementConsentProps {
@@ -13,7 +14,7 @@ export interface AgreementConsentProps {
 export function AgreementConsent({ agreed, onChange, className, style }: AgreementConsentProps) {
   const nav = useNavigator();
   const open = (type: 0 | 1) =>
-    nav.navigateTo(`agreement?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.agreement, { type }), { transition: Transition.cupertino });
   return (
     <div className={`${styles.row} ${className ?? ''}`} style={style}>
       <label className={styles.consent}>

@@ -1,4 +1,4 @@
-import type { ExpressItemData } from '../../../models/RefundModel';
+import type { ExpressItemData } from '../../../models/ExpressModel';
 import styles from './ExpressDetail.module.css';
 import { timeHalves } from './expressRules';
 

@@ -1,5 +1,6 @@
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
@@ -19,8 +20,9 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
   const { phase, titles, getDataList, chooseInvoice } = useInvoiceList();
   const choosing = isCheck === 1;
   const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
-  const addTitle = () => push('add_invoice');
-  const editTitle = (record: InvoiceDataModel) => push(`add_invoice?id=${record.id}`);
+  const addTitle = () => push(Routes.add_invoice);
+  const editTitle = (record: InvoiceDataModel) =>
+    push(routePath(Routes.add_invoice, { id: String(record.id) }));
 
   return (
     <div className={styles.page} data-screen="InvoiceList" data-mode={choosing ? 'choose' : 'manage'}>

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import styles from './InvoicePage.module.css';
 import { ScreenBar } from '../../components/ScreenBar';
 
@@ -44,7 +45,7 @@ export function InvoicePage() {
           <button
             type="button"
             className={styles.action}
-            onClick={() => nav.navigateTo('incoice_list', { transition: Transition.cupertino })}
+            onClick={() => nav.navigateTo(Routes.incoice_list, { transition: Transition.cupertino })}
           >
             抬头管理
           </button>

@@ -1,7 +1,7 @@
 import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EmptyList } from '../../components/EmptyList';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
@@ -65,7 +65,7 @@ export function RefundItem({ refund }: { refund: RefundDetailData }) {
         aria-label="售后详情"
         onClick={() =>
           refund.id !== null &&
-          nav.navigateTo(`${Routes.refund_detail}?refundId=${refund.id}`, {
+          nav.navigateTo(routePath(Routes.refund_detail, { refundId: refund.id }), {
             transition: Transition.cupertino,
           })
         }
