@@ -1,6 +1,6 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { CollectionGoods } from './CollectionGoods';
+import { EmptyList } from './EmptyList';
 import { ErrorUi, Loading } from './Placeholders';
 import { RefreshList } from './RefreshList';
 import { ScreenBar } from './ScreenBar';
@@ -33,22 +33,6 @@ export function RecordListBar({
         </button>
       }
     />
-  );
-}
-
-/** The white block of an empty list: the empty-list picture over its text. */
-export function EmptyRecords({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyPicture}
-        src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-        width={86}
-        height={86}
-        alt=""
-      />
-      <span className={styles.emptyText}>{text}</span>
-    </div>
   );
 }
 
@@ -88,7 +72,7 @@ export function GoodsRecordScreen({
           loadingMore={list.loadingMore}
         >
           {list.rows.length === 0 ? (
-            <EmptyRecords text={emptyText} />
+            <EmptyList text={emptyText} unit="px" gap={12} block="white" top="100px" />
           ) : (
             list.rows.map((goods, index) => (
               <SwipeRow

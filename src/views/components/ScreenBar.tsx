@@ -8,10 +8,10 @@ export interface ScreenBarProps {
   /** The title; none leaves the bar with its back button only. */
   title?: ReactNode;
   /**
-   * "white": main-colour title on white; "black": black title on white; "red": white title and
-   * back button on the app's red.
+   * "white": main-colour title on white; "plain": the page's own text colour on white; "black":
+   * black title on white; "red": white title and back button on the app's red.
    */
-  tone?: 'white' | 'black' | 'red';
+  tone?: 'white' | 'plain' | 'black' | 'red';
   /** The control at the right end (a text or icon button of the screen's own). */
   right?: ReactNode;
   /** What the back button does in place of closing this page (a form that asks first). */
@@ -49,7 +49,7 @@ export function ScreenBar({
   } as CSSProperties;
   return (
     <NavBar
-      className={`${styles.bar} ${styles[tone]} ${divider ? styles.divider : ''}`}
+      className={`${styles.bar} ${tone === 'plain' ? '' : styles[tone]} ${divider ? styles.divider : ''}`}
       style={look}
       back={back ? '' : null}
       onBack={onBack ?? (() => nav.pop())}

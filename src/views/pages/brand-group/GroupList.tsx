@@ -1,10 +1,10 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { GroupListItem } from './GroupListItem';
 import { useGroupList, useHasPageBelow } from './useGroupList';
 import styles from './GroupList.module.css';
 import { ScreenBar } from '../../components/ScreenBar';
+import { EmptyList } from '../../components/EmptyList';
 
 /**
  * "品牌团": the group-buy activities as picture cards, with pull-down refresh and pull-up
@@ -36,14 +36,7 @@ export function GroupList() {
           loadingMore={list.loadingMore}
         >
           {list.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img
-                className={styles.emptyPicture}
-                src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-                alt=""
-              />
-              <span className={styles.emptyText}>暂无拼团</span>
-            </div>
+            <EmptyList text="暂无拼团" unit="px" block="clear" top="calc(30 * var(--rpx))" />
           ) : (
             list.rows.map((item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />)
           )}

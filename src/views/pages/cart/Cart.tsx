@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
@@ -6,6 +5,7 @@ import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
+import { EmptyList } from '../../components/EmptyList';
 import { CartShopGoods } from './CartShopGoods';
 import styles from './Cart.module.css';
 import { useCart } from './useCart';
@@ -14,9 +14,6 @@ export interface CartProps {
   /** 1 shows a back button (the pushed "cart"); the home tab has none. */
   showBack?: number | null;
 }
-
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 
 /** "购物车": the cart by shop, the checked rows' total as the server computes it, and checkout. */
 export function Cart({ showBack }: CartProps) {
@@ -27,6 +24,7 @@ export function Cart({ showBack }: CartProps) {
     <div className={styles.page} data-screen="Cart">
       <ScreenBar
         title="购物车"
+        tone="plain"
         back={showBack === 1}
         titleUnit="px"
         right={
@@ -55,10 +53,7 @@ export function Cart({ showBack }: CartProps) {
               ))
             ) : (
               <>
-                <div className={styles.empty}>
-                  <img className={styles.emptyPicture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-                  <span className={styles.emptyText}>购物车没有商品，去逛逛吧</span>
-                </div>
+                <EmptyList text="购物车没有商品，去逛逛吧" unit="px" block="white" top={0} />
                 <div className={styles.recommendHead}>
                   <span className={styles.recommendTitle}>为您推荐</span>
                   <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />

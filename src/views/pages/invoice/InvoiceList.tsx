@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
@@ -9,14 +8,12 @@ import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
 import { serverText } from '../../components/serverText';
 import { ScreenBar } from '../../components/ScreenBar';
+import { EmptyList } from '../../components/EmptyList';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
   isCheck: number;
 }
-
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 
 /** "抬头管理": the saved invoice titles, to edit or to choose one for an application. */
 export function InvoiceList({ isCheck }: InvoiceListProps) {
@@ -37,13 +34,18 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
         <>
           <RefreshList className={styles.list} onRefresh={getDataList}>
             {titles.length === 0 ? (
-              <div className={styles.empty}>
-                <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
-                <span className={styles.emptyText}>您还没有发票抬头</span>
+              <EmptyList
+                text="您还没有发票抬头"
+                unit="px"
+                gap={12}
+                picture="wide"
+                top={0}
+                className={styles.empty}
+              >
                 <button type="button" className={styles.outlined} onClick={addTitle}>
                   添加发票抬头
                 </button>
-              </div>
+              </EmptyList>
             ) : (
               <div className={styles.cards}>
                 {titles.map((record, index) => (

@@ -1,13 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { BallPulse } from '../../components/BallPulse';
 import styles from './Points.module.css';
 import { usePoints } from './usePoints';
 import { ScreenBar } from '../../components/ScreenBar';
-
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
+import { EmptyList } from '../../components/EmptyList';
 
 /** "会员积分": the function is not open yet, so the screen only says so. */
 export function Points() {
@@ -22,10 +19,7 @@ export function Points() {
       {phase === 'done' && (
         <div className={styles.scroll}>
           <PullToRefresh onRefresh={async () => getData()} renderText={indicator}>
-            <div className={styles.notice}>
-              <img className={styles.picture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-              <span className={styles.text}>功能暂未开放</span>
-            </div>
+            <EmptyList text="功能暂未开放" unit="px" block="clear" top="100px" />
           </PullToRefresh>
         </div>
       )}
