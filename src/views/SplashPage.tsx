@@ -1,18 +1,23 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useNavigator, type NavigateOptions } from '../platform/navigator';
+import { useNavigator, type NavigateOptions, type PageNavigator } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
-import { prefetchStart } from './home/prefetch';
+import { askHomeDataAhead, prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 const LOGO_START = -400;
 const LOGO_END = 150;
 
-/** Runs the gate without waiting; it keeps the certification state it hears. */
-function startGate(
-  navigateTo: (path: string, options: NavigateOptions) => void,
-  authStatus: RefObject<number | null>,
-): void {
+/**
+ * Runs the gate without waiting; it keeps the certification state it hears. When it opens the
+ * home from a splash still on the stack, the home's answer is asked for at once, so it travels
+ * while the shell is built.
+ */
+function startGate(nav: PageNavigator, authStatus: RefObject<number | null>): void {
+  const navigateTo = (path: string, options: NavigateOptions) => {
+    if (path === 'home' && nav.isLive()) askHomeDataAhead();
+    nav.navigateTo(path, options);
+  };
   runDetached(splashGate(navigateTo, (status) => (authStatus.current = status)));
 }
 
@@ -42,13 +47,13 @@ export function SplashPage() {
       setLogoTop((top) => (top === LOGO_START ? LOGO_END : top));
       if (secondsLeft.current === 0) {
         clearInterval(timer);
-        startGate(nav.navigateTo, authStatus);
+        startGate(nav, authStatus);
       }
     }, 1000);
     return () => clearInterval(timer);
   }, [nav]);
 
-  const skip = () => startGate(nav.navigateTo, authStatus);
+  const skip = () => startGate(nav, authStatus);
 
   return (
     <div className={styles.page} data-screen="SplashPage">
@@ -64,6 +69,10 @@ export function SplashPage() {
       <button type="button" className={styles.skip} onClick={skip}>
         跳过{seconds}s
       </button>
+      {/* The bold face of the shell's labels is loaded and shaped here, unseen, not in its first frame. */}
+      <span className={styles.boldFace} aria-hidden="true">
+        首页分类品牌团购物车我的品牌栏
+      </span>
     </div>
   );
 }

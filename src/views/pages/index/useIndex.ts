@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { runDetached } from '../../../utils/Util';
-import { prefetchOneTapAway } from '../../home/prefetch';
+import { prefetchOneTapAway, takeHomeDataAhead } from '../../home/prefetch';
 import { IndexController, type IndexState } from './indexState';
 
 export interface IndexHandle extends IndexState {
@@ -14,7 +14,8 @@ export interface IndexHandle extends IndexState {
 export function useIndex(): IndexHandle {
   const ref = useRef<IndexController | null>(null);
   ref.current ??= new IndexController({
-    getHomeData: () => new GoodsProxy().getHomeData(),
+    // The first load takes the answer the gate asked for on its way here, if there is one.
+    getHomeData: () => takeHomeDataAhead() ?? new GoodsProxy().getHomeData(),
     getCategoryGoods: (category_id) =>
       new GoodsProxy().getGoodsListByCategory({ category_id, page: 1, pageSize: 10 }),
   });
