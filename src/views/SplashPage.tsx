@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator, type NavigateOptions, type PageNavigator } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
-import { askHomeDataAhead, prefetchStart } from './home/prefetch';
+import { askHomeDataAhead, loadHomeDataService, prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 const LOGO_START = -400;
@@ -18,6 +18,7 @@ function startGate(nav: PageNavigator, authStatus: RefObject<number | null>): vo
     if (path === 'home' && nav.isLive()) askHomeDataAhead();
     nav.navigateTo(path, options);
   };
+  loadHomeDataService();
   runDetached(splashGate(navigateTo, (status) => (authStatus.current = status)));
 }
 

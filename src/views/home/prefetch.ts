@@ -33,9 +33,10 @@ function decodeTabIcons(): Promise<unknown> {
   );
 }
 
-/** Signed in: the gate's service, the shell and its first tab, the bar's icons. */
+/** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */
 const signedInRoad: Preload[] = [
   () => import('../../proxy/UserProxy'),
+  loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
   decodeTabIcons,
@@ -84,8 +85,28 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-/** The home answer asked for ahead of the home, and the session it was asked under. */
+/** The home answer asked for ahead, and the session it was asked under. */
 let homeDataAhead: { answer: Promise<HomeDataModel | null>; ticket: SessionTicket } | null = null;
+
+type GoodsProxyModule = typeof import('../../proxy/GoodsProxy');
+let goodsProxy: GoodsProxyModule | null = null;
+let goodsProxyLoading: Promise<GoodsProxyModule> | null = null;
+
+/** The goods service's code, kept once here so that the home's request can start at once. */
+function loadGoodsProxy(): Promise<GoodsProxyModule> {
+  return (goodsProxyLoading ??= import('../../proxy/GoodsProxy').then(
+    (module) => (goodsProxy = module),
+    (error: unknown) => {
+      goodsProxyLoading = null;
+      throw error;
+    },
+  ));
+}
+
+/** Called as the gate starts: the goods service's code arrives while the counters are asked for. */
+export function loadHomeDataService(): void {
+  runDetached(loadGoodsProxy());
+}
 
 /**
  * Called when the gate is about to open the home: its answer is asked for now, while the
@@ -94,7 +115,9 @@ let homeDataAhead: { answer: Promise<HomeDataModel | null>; ticket: SessionTicke
  */
 export function askHomeDataAhead(): void {
   const ticket = Session.ticket();
-  const answer = import('../../proxy/GoodsProxy').then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
+  const answer = goodsProxy
+    ? new goodsProxy.GoodsProxy().getHomeData()
+    : loadGoodsProxy().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
   // Until the tab takes it, a failure is nobody's yet: the tab hears it when it awaits.
   answer.catch(() => undefined);
   homeDataAhead = { answer, ticket };
