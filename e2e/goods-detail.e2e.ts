@@ -192,6 +192,18 @@ test.describe('goods detail', () => {
     await expect.poll(() => app.stack()).toContain('order_confirm?item_id=10&num=1&sku_id=0&type=1');
   });
 
+  test('a double tap on "加入购物车" adds once', async ({ app, page, standIn }) => {
+    const screen = await openGoods(app, page, '1');
+    // The first add is answered late, so the second tap lands while it is under way.
+    await app.scenario('api/cart', 'delay', { ms: 600 });
+    const add = page.waitForResponse((r) => r.request().method() === 'POST' && /\/api\/cart\?/.test(r.url()));
+    await bar(screen).getByRole('button', { name: '加入购物车', exact: true }).dblclick();
+    await add;
+    await expect(toast(page, '添加成功！')).toBeVisible();
+    // A second request sent with the second tap would have been answered (at once) by now.
+    expect(queries(standIn.requests, '/api/cart')).toEqual(['item_id=1&num=1']);
+  });
+
   for (const [id, message] of [
     ['99', '商品已下架！'],
     ['98', '商品已删除！'],

@@ -12,6 +12,21 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
 
+/**
+ * Runs `action` and gives the toast with exactly `text` that came up after it: a toast still
+ * fading from a step before (perhaps with the same text) is not the one this step shows.
+ */
+export async function toastAfter(page: Page, text: string, action: () => Promise<void>) {
+  await page
+    .locator('.adm-toast-main')
+    .evaluateAll((shown) => shown.forEach((t) => t.setAttribute('data-seen', '')));
+  await action();
+  return page
+    .locator('.adm-toast-main:not([data-seen])')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
+}
+
 /** Leaves the splash screen through its skip button. */
 export async function skipSplash(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();
@@ -180,4 +195,44 @@ export function requestsTo(
   path: string,
 ): string[] {
   return requests.filter((r) => r.path === path).map((r) => `${r.method} ${r.query}`);
+}
+
+/**
+ * Holds back every request of `method` whose address `matches` picks (a reload, an upload)
+ * until `release()`, then lets them go on to the stand-in. `count()` is how many have been held
+ * so far, for a journey to wait on.
+ */
+export async function holdRequests(page: Page, method: string, matches: (url: URL) => boolean) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(matches, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    held++;
+    await gate;
+    await route.continue();
+  });
+  return { release, count: () => held };
+}
+
+/**
+ * Notes the text of every toast that comes up from now on, even one replaced at once; the
+ * returned function reads them, in order.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const mains = node.matches('.adm-toast-main')
+            ? [node]
+            : [...node.querySelectorAll('.adm-toast-main')];
+          for (const main of mains) seen.push(main.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
 }

@@ -333,37 +333,149 @@ test.describe('submitting', () => {
     expect(of(standIn.requests, 'POST', '//api/order')).toHaveLength(1);
   });
 
-  test('a WeChat payment left without an answer frees "提交订单" once the user is back', async ({
+  /** Chooses WeChat Pay in the pay-type sheet. */
+  async function chooseWeChat(page: Page, screen: Locator) {
+    await screen.locator('[data-pay-row]').click();
+    await page.locator('[data-sheet="支付方式"]').getByRole('radio', { name: '微信支付' }).click();
+    await page.locator('[data-sheet="支付方式"]').getByRole('button', { name: '确认' }).click();
+    await expect(screen.locator('[data-pay-row]')).toHaveText('支付方式微信支付');
+  }
+
+  test('a WeChat payment left without an answer: the unpaid order on "待付款" in its place, and no second order', async ({
     app,
     page,
     standIn,
   }) => {
     const screen = await openConfirm(app, page, 'order_confirm?item_id=42&num=1&type=1', 'tok-certified');
-    await screen.locator('[data-pay-row]').click();
-    await page.locator('[data-sheet="支付方式"]').getByRole('radio', { name: '微信支付' }).click();
-    await page.locator('[data-sheet="支付方式"]').getByRole('button', { name: '确认' }).click();
+    await chooseWeChat(page, screen);
     const submit = screen.getByRole('button', { name: '提交订单' });
+    const before = lastSeededOrder(standIn);
+    const creation = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('//api/order?'));
     await submit.click();
+    await creation;
     await expect(cashier(page, 'wechat')).toBeVisible();
     await page
       .locator('.adm-mask')
       .last()
       .click({ position: { x: 20, y: 20 } });
     await expect(cashier(page, 'wechat')).toHaveCount(0);
-    // The order waits unpaid and the screen stays. Right after the return the press is still
-    // ignored, in case WeChat's answer is on its way; after that grace it creates a new order.
-    await expect(screen).toBeVisible();
+    // Back from WeChat without an answer, which may still be on its way: a press is ignored.
     await submit.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await expectOrderList(page, 0, createdIds(standIn, before));
+    expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
+    expect(createdOrders(standIn, before)).toEqual([{ shop: '日用百货店', status: 0 }]);
     expect(of(standIn.requests, 'POST', '//api/order')).toHaveLength(1);
+  });
+
+  test('a WeChat launch refused: "微信支付参数错误!" and the unpaid order on "待付款"', async ({
+    app,
+    page,
+  }) => {
+    const screen = await openConfirm(app, page, 'order_confirm?item_id=42&num=1&type=1', 'tok-certified');
+    await chooseWeChat(page, screen);
+    // A payment record WeChat will not launch.
+    await app.scenario('/api/order', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: {
+          alipay: '',
+          wechatpay: {
+            appid: 'wx-standin',
+            partnerid: '1900000109',
+            prepayid: 'not-a-prepay-id',
+            package: 'Sign=WXPay',
+            noncestr: '5K8264ILTKCH16CQ',
+            timestamp: '1766300000',
+            sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+          },
+          order_id: 1023,
+        },
+      }),
+    });
+    await screen.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '微信支付参数错误!')).toBeVisible();
+    await expectOrderList(page, 0, [1023]);
+    expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
+  });
+
+  test('the Alipay cashier closed with a tap outside: the unpaid order on "待付款"', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const screen = await openConfirm(app, page, 'order_confirm?item_id=42&num=1&type=1', 'tok-certified');
+    const before = lastSeededOrder(standIn);
+    await screen.getByRole('button', { name: '提交订单' }).click();
+    await expect(cashier(page, 'alipay')).toBeVisible();
+    await page
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await expectOrderList(page, 0, createdIds(standIn, before));
+    expect(createdOrders(standIn, before)).toEqual([{ shop: '日用百货店', status: 0 }]);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  });
+
+  const unpaidOfBothShops = [
+    { shop: '优选食品旗舰店', status: 0 },
+    { shop: '日用百货店', status: 0 },
+  ];
+  for (const [ending, kind, extra, made] of [
+    ['lost after the mall created the order', 'lost', {}, unpaidOfBothShops],
+    [
+      'code 0 without a payment record',
+      'body',
+      { body: JSON.stringify({ code: 0, msg: '', data: null }) },
+      [],
+    ],
+  ] as const) {
+    test(`a creation answer ${ending}: no payment, the order list on "待付款", and one creation`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      const screen = await openConfirm(app, page, 'order_confirm?type=2&cart_ids=312,315', 'tok-cart');
+      await expect(screen.locator('[data-payable]')).toHaveText('应付总额（含运费）:￥344.90');
+      const before = lastSeededOrder(standIn);
+      await app.scenario('/api/order', kind, extra);
+      const creation = page.waitForResponse((r) => r.url().includes('//api/order?'));
+      await screen.getByRole('button', { name: '提交订单' }).click();
+      await creation;
+      await expectOrderList(page, 0, createdIds(standIn, before));
+      expect(createdOrders(standIn, before)).toEqual(made);
+      expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
+      await expect(cashier(page, 'alipay')).toHaveCount(0);
+      expect(of(standIn.requests, 'POST', '//api/order')).toHaveLength(1);
+    });
+  }
+
+  test('"提交订单" answered after the user went back: no cashier over the goods page, the order unpaid in the list', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await signIn(app, page, 'tok-certified');
+    await app.navigateTo('goods_detail?id=42');
+    await app.navigateTo('order_confirm?item_id=42&num=1&type=1');
+    const screen = confirmScreen(page);
+    await expect(screen.locator('[data-payable]')).toBeVisible();
+    const before = lastSeededOrder(standIn);
+    const counts = of(standIn.requests, 'GET', '/api/cart/get-cart-count').length;
+    await app.scenario('/api/order', 'delay', { ms: 1000 });
+    const creation = page.waitForResponse((r) => r.url().includes('//api/order?'));
+    await screen.getByRole('button', { name: '提交订单' }).click();
+    await page.goBack();
+    await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
+    await creation;
+    // The cart hears of the order as soon as the answer is handled.
     await expect
-      .poll(async () => {
-        await submit.dispatchEvent('click');
-        return of(standIn.requests, 'POST', '//api/order').length;
-      })
-      .toBe(2);
-    // The first order took the coupon the page still shows, so the mall refuses this one.
-    await expect(toast(page, '该优惠券不可用')).toBeVisible();
+      .poll(() => of(standIn.requests, 'GET', '/api/cart/get-cart-count').length)
+      .toBeGreaterThan(counts);
+    await app.navigateTo('order_list?status=0');
+    await expectOrderList(page, 0, createdIds(standIn, before));
+    await expect(cashier(page, 'alipay')).toHaveCount(0);
+    expect(await app.stack()).toEqual(['home', 'goods_detail?id=42', 'order_list?status=0']);
   });
 
   test('without an address: "请选择地址", and "提交订单" asks for one and sends nothing', async ({

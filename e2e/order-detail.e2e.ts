@@ -377,6 +377,23 @@ test.describe('the logistics', () => {
     await expect(topPage(page).getByTestId('express-strip')).toContainText('商家已送达，由店主本人签收');
   });
 
+  test('a pull the server answers with an error keeps the carrier, the number and the trace', async ({
+    app,
+    page,
+  }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('express_detail?orderId=1012');
+    const screen = topPage(page).locator('[data-screen="ExpressDetail"]');
+    await expect(screen.locator('[data-entry]')).toHaveCount(3);
+    await app.scenario('/api/order/logistics', 'code', { code: 1, msg: '物流查询繁忙' });
+    await pullDown(page, { x: 187, y: 300 });
+    await expect(toast(page, '物流查询繁忙')).toBeVisible();
+    await expect(screen.getByText('顺丰速运', { exact: true })).toBeVisible();
+    await expect(screen.getByText('单号:SF1402837465921', { exact: true })).toBeVisible();
+    await expect(screen.locator('[data-entry]')).toHaveCount(3);
+    await expect(screen.getByRole('button', { name: '查看更多' })).toBeVisible();
+  });
+
   test('a trace the server has no data for shows "无数据"', async ({ app, page }) => {
     await openSignedIn(app, page);
     await app.scenario('/api/order/logistics', 'body', {

@@ -15,11 +15,28 @@ export interface ServerOptions {
   staticDir?: string;
   /** Extra directories to serve files from (generated pictures, uploads). */
   logRequests?: boolean;
+  /** How long a client may take to send a whole request (headers and body), in ms. */
+  requestTimeout?: number;
 }
+
+/**
+ * A request still arriving after this is answered 408 and its socket closed, so a client
+ * that trickles a byte now and then cannot hold a socket (and its buffered body) for ever.
+ * Loopback clients and the largest upload the app sends take a fraction of it.
+ */
+const REQUEST_TIMEOUT = 30_000;
+
+/**
+ * Answers smaller than this go plain. One that fits the first round trip's window (ten
+ * segments, about 14 KiB) arrives in one round trip either way, so compressing it would only
+ * cost time on every request.
+ */
+const COMPRESS_FROM = 14 * 1024;
 
 /** A forced answer for the next requests to one path (test control). */
 interface Scenario {
-  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect';
+  /** "lost": the request is carried out, then its answer is lost (HTTP 502). */
+  kind: 'code' | 'malformed' | 'text' | 'http502' | 'delay' | 'body' | 'redirect' | 'lost';
   code?: number;
   msg?: string;
   /** Raw JSON body for kind "body". */
@@ -53,7 +70,15 @@ export interface StandIn {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout,
+    // Incomplete requests are looked at this often; Node's 30 s would let a slow one outlive
+    // its time by as much again.
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+  });
   const state = new State();
   const registry = new Registry();
   const requests: RecordedRequest[] = [];
@@ -62,11 +87,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   registerOperations(registry, standIn);
 
   // The operations' answers and the pictures compressed when the client accepts it and it is
-  // worth it (1 KiB and more), brotli at a middle quality, which costs a fraction of its
+  // worth it (COMPRESS_FROM), brotli at a middle quality, which costs a fraction of its
   // maximum for nearly the same size. The build's files come compressed already (BuildFiles).
   await app.register(compress, {
     global: true,
-    threshold: 1024,
+    threshold: COMPRESS_FROM,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
@@ -108,7 +133,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const q = new Query(rawQuery(req.url));
     const path = q.str('path');
     const kind = q.str('kind') as Scenario['kind'];
-    if (!path || !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect'].includes(kind)) {
+    if (
+      !path ||
+      !['code', 'malformed', 'text', 'http502', 'delay', 'body', 'redirect', 'lost'].includes(kind)
+    ) {
       return reply.code(400).send({ error: 'path and kind required' });
     }
     scenarios.set(path, {
@@ -225,6 +253,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.ms ?? 1000));
           break;
+        case 'lost':
+          break;
       }
     }
     if (!found) {
@@ -243,6 +273,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const q = new Query(query);
     const envelope = await found.op.handler({ q, user: user!, state, params: found.params, origin });
+    if (scenario?.kind === 'lost') {
+      reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+      return true;
+    }
     sendEnvelope(reply, envelope);
     return true;
   };

@@ -182,6 +182,29 @@ export class Router {
   }
 }
 
+/**
+ * Runs `action` once page `id` is on top: at once when it is, otherwise when the pages the user
+ * opened over it have closed, so what it opens never lands over them. Dropped when the page
+ * leaves the stack first. Returns the way to drop it.
+ */
+export function whenOnTop(router: Router, id: number, action: () => void): () => void {
+  if (router.topId() === id) {
+    action();
+    return () => {};
+  }
+  if (!router.isLive(id)) return () => {};
+  const stop = router.subscribe(() => {
+    if (router.topId() === id) {
+      stop();
+      // After the pop that revealed the page has been told to everyone.
+      queueMicrotask(action);
+    } else if (!router.isLive(id)) {
+      stop();
+    }
+  });
+  return stop;
+}
+
 /** What a path outside the route table shows. */
 export function EmptyPage() {
   return <div className="page-empty" />;
@@ -207,6 +230,11 @@ export interface PageNavigator {
    * nothing; a component outside any page is always live.
    */
   isLive(): boolean;
+  /**
+   * Whether this page is the one the user sees now (a component outside any page always is):
+   * what a page starts on its own later, a payment app for one, waits for this.
+   */
+  isOnTop(): boolean;
 }
 
 /** Navigation bound to the calling page, so `replace` means this page, not whatever is on top. */
@@ -222,6 +250,7 @@ export function useNavigator(): PageNavigator {
       },
       canPop: () => RouterManage.router.canPop(),
       isLive: () => pageId === undefined || RouterManage.router.isLive(pageId),
+      isOnTop: () => pageId === undefined || RouterManage.router.topId() === pageId,
     }),
     [pageId],
   );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CartProxy } from './CartProxy';
+import { RefusedReadError } from './ProxyFrame';
 import { standInForProxyTests, verifyContract, type Contract } from './proxyTestKit';
 
 const kit = standInForProxyTests();
@@ -181,7 +182,7 @@ describe('CartProxy', () => {
     verifyContract(kit, contract),
   );
 
-  it('a refused order yields no payment record, so no payment starts', async () => {
+  it('a refused order fails as refused, with no payment record, and an order taken without one is null', async () => {
     await kit.answer('/api/order', { code: 1, msg: '库存不足', data: alipayOrder });
     const order = proxy().confirmOrder({
       type: 1,
@@ -192,8 +193,18 @@ describe('CartProxy', () => {
       user_coupon_id: 0,
       pay_type: 2,
     });
-    await expect(order).resolves.toBeNull();
+    await expect(order).rejects.toBeInstanceOf(RefusedReadError);
     expect(kit.failToasts()).toEqual(['库存不足']);
+    await kit.answer('api/team-buy/order', { code: 0, msg: '', data: {} });
+    const group = proxy().groupBuy({
+      address_id: 3,
+      pay_type: 2,
+      activity_id: '2',
+      item_id: '17',
+      sku_id: 1,
+      num: 2,
+    });
+    await expect(group).resolves.toBeNull();
   });
 
   it('a refused cart list is empty even when the answer lists shops', async () => {

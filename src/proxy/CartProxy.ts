@@ -2,7 +2,7 @@ import { CartProxyData } from '../models/CartModel';
 import type { DataModel } from '../models/DataModel';
 import { HomeGoodsDataModel } from '../models/HomeModel';
 import { OrderConfirmData, PayInfoData } from '../models/OrderModel';
-import { envelope, idPath, listOfRecords, recordOrNull } from './ProxyFrame';
+import { acceptedRecordOrNull, envelope, idPath, listOfRecords, recordOrNull } from './ProxyFrame';
 
 /** Ids and quantities reach the server as decimal text, whether the caller holds a number or a text. */
 type Id = number | string;
@@ -102,13 +102,16 @@ export class CartProxy {
     return recordOrNull(OrderConfirmData, 'api/team-buy/confirm', params, 'post');
   }
 
-  /** Creates the order and yields its payment record; null when refused. */
+  /**
+   * Creates the order and yields its payment record; null when the mall took it without one.
+   * A refusal fails with `RefusedReadError`: only then is it certain that no order was made.
+   */
   confirmOrder(params: ConfirmOrderParams): Promise<PayInfoData | null> {
-    return recordOrNull(PayInfoData, '/api/order', params, 'post');
+    return acceptedRecordOrNull(PayInfoData, '/api/order', params, 'post');
   }
 
-  /** Creates the group-buy order and yields its payment record; null when refused. */
+  /** Creates the group-buy order, as `confirmOrder` does. */
   groupBuy(params: GroupBuyParams): Promise<PayInfoData | null> {
-    return recordOrNull(PayInfoData, 'api/team-buy/order', params, 'post');
+    return acceptedRecordOrNull(PayInfoData, 'api/team-buy/order', params, 'post');
   }
 }

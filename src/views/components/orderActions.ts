@@ -1,5 +1,6 @@
 import type { PayInfoData } from '../../models/OrderModel';
 import { BaseDialog } from '../../platform/BaseDialog';
+import type { PageNavigator } from '../../platform/navigator';
 import '../../platform/payments';
 import { OrderProxy } from '../../proxy/OrderProxy';
 import { ErrorException } from '../../utils/ErrorException';
@@ -29,12 +30,17 @@ export type PaidWith = 'wechat' | 'alipay';
  * WeChat Pay when its `alipay` is exactly "", to Alipay otherwise. `onPaid` runs after the
  * hand-off's own success toast; a failure is reported by the hand-off alone.
  *
+ * The hand-off begins only while `screen` (the screen that asked) is on top: a payment app
+ * launched for a screen the user has left would come out of nowhere, and the order simply
+ * stays unpaid in the order list.
+ *
  * Resolves once the request and the hand-off are over for this screen: for Alipay when the
  * payment has ended, for WeChat Pay when its outcome came or the user came back from WeChat
  * without one (WeChat may never answer), so a tap guard held until then never sticks.
  */
 export async function payOrderAgain(
   orderId: number,
+  screen: Pick<PageNavigator, 'isOnTop'>,
   onPaid: (paidWith: PaidWith, record: PayInfoData) => void,
 ): Promise<void> {
   let record: PayInfoData | null;
@@ -43,6 +49,10 @@ export async function payOrderAgain(
     if (record === null) throw new Error('api/order/pre-pay: 没有支付信息');
   } catch (error) {
     return ErrorException(error);
+  }
+  if (!screen.isOnTop()) {
+    Util.log('付款的页面已不在最上层，未发起支付');
+    return;
   }
   const paid = record;
   if (paid.alipay === '') {

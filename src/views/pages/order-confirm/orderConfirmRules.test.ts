@@ -247,11 +247,37 @@ describe('the order list after a payment', () => {
     expect(r.stack.at(-1)!.transition).toBe(Transition.fromRight);
   });
 
-  it('once the user has left the confirmation, comes on top without replacing anything', () => {
+  it('once the user has left the confirmation, opens nothing over what they went back to', () => {
     const r = router();
     const confirmation = r.stack.at(-1)!.id;
     r.pop(confirmation);
     openOrderList(r, confirmation, false);
+    expect(live(r)).toEqual(['home', 'cart?showBack=1']);
+  });
+
+  it('while another page covers the confirmation, waits until the user is back on it', async () => {
+    const r = router();
+    const confirmation = r.stack.at(-1)!.id;
+    r.navigateTo('address_list?type=1');
+    openOrderList(r, confirmation, false);
+    expect(live(r)).toEqual([
+      'home',
+      'cart?showBack=1',
+      'order_confirm?type=2&cart_ids=312',
+      'address_list?type=1',
+    ]);
+    r.pop();
+    await Promise.resolve();
     expect(live(r)).toEqual(['home', 'cart?showBack=1', 'order_list?status=0']);
+  });
+
+  it('a confirmation closed while covered opens nothing later', async () => {
+    const r = router();
+    const confirmation = r.stack.at(-1)!.id;
+    r.navigateTo('address_list?type=1');
+    openOrderList(r, confirmation, true);
+    r.navigateTo('home', { clearStack: true });
+    await Promise.resolve();
+    expect(live(r)).toEqual(['home']);
   });
 });

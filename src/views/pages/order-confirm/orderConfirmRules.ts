@@ -1,5 +1,5 @@
 import type { AddressInfoModel } from '../../../models/AddressModel';
-import { Transition, type Router } from '../../../platform/navigator';
+import { Transition, whenOnTop, type Router } from '../../../platform/navigator';
 import type {
   OrderConfirmData,
   OrderCouponModel,
@@ -149,6 +149,16 @@ export function addressLine(area: readonly (string | null)[] | null, street: str
   return parts.filter((p): p is string => p !== null).join('');
 }
 
+/**
+ * Whether a price answer can be offered for payment: its amount to pay is a non-negative
+ * amount as the mall writes one ("344.90"). "-74.80", "NaN" or no amount make it a failed
+ * answer, never shown with "提交订单" under it.
+ */
+export function isPayable(answer: OrderConfirmData): boolean {
+  const pay = answer.coupon?.pay_money;
+  return typeof pay === 'string' && /^\d+(\.\d+)?$/.test(pay);
+}
+
 /** A price answer applied: the answer, the coupon it used, and the address it proposes. */
 export function applyAnswer(state: ConfirmState, answer: OrderConfirmData): ConfirmState {
   const couponId = answer.coupon?.user_coupon_id ?? 0;
@@ -234,14 +244,17 @@ export const orderListPath = (paid: boolean) => `order_list?status=${paid ? 1 : 
 
 /**
  * The payment's outcome replaces the confirmation (page `confirmation`) with the order list,
- * sliding in from the right. Once the user has left the confirmation, the list is pushed on
- * top instead: a plain replace would take away whatever page is on top now.
+ * sliding in from the right. While the user has another page open over the confirmation, the
+ * list waits until they are back on it; once the confirmation has left the stack, nothing
+ * opens, since whatever the user opened since must not be covered.
  */
 export function openOrderList(router: Router, confirmation: number | undefined, paid: boolean): void {
   const path = orderListPath(paid);
-  if (confirmation !== undefined && router.isLive(confirmation)) {
-    router.navigateTo(path, { replace: true, transition: Transition.fromRight }, confirmation);
-  } else {
+  if (confirmation === undefined) {
     router.navigateTo(path, { transition: Transition.fromRight });
+    return;
   }
+  whenOnTop(router, confirmation, () =>
+    router.navigateTo(path, { replace: true, transition: Transition.fromRight }, confirmation),
+  );
 }

@@ -3,6 +3,7 @@ import type { OrderConfirmData, OrderCouponModel, PayInfoData } from '../../../m
 import { RouterManage, Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { CartProxy } from '../../../proxy/CartProxy';
+import { RefusedReadError } from '../../../proxy/ProxyFrame';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
@@ -16,6 +17,7 @@ import {
   chosenCoupon,
   createRequest,
   initialConfirmState,
+  isPayable,
   openOrderList,
   priceRequest,
   type ConfirmQuery,
@@ -57,8 +59,12 @@ export function useOrderConfirm(query: ConfirmQuery) {
         : proxy.getCheckedGoodsPrice(request.params),
     );
     if (!outcome.fresh) return { fresh: false, answer: null };
-    if (outcome.value) update((s) => applyAnswer(s, outcome.value!));
-    return { fresh: true, answer: outcome.value };
+    const answer = outcome.value;
+    if (answer && !isPayable(answer)) {
+      throw new Error(`价格回答的应付金额不可用: ${String(answer.coupon?.pay_money)}`);
+    }
+    if (answer) update((s) => applyAnswer(s, answer));
+    return { fresh: true, answer };
   };
 
   /** A request the body waits for, showing the spinner until it answers. */
@@ -97,23 +103,45 @@ export function useOrderConfirm(query: ConfirmQuery) {
 
   const setPayType = (payType: number) => update((s) => ({ ...s, selectedPayType: payType }));
 
+  /** Set once the order's road has ended here: the screen sends no other creation. */
+  const ended = useRef(false);
+
+  /**
+   * Where an order sent from here ends, once: the paid list after a success, the unpaid list
+   * after anything else (a failure, a refused launch, no answer, a lost creation answer),
+   * where the user sees whether the order exists and can pay it.
+   */
+  const endWith = (paid: boolean) => {
+    if (ended.current) return;
+    ended.current = true;
+    openOrderList(RouterManage.router, nav.pageId, paid);
+  };
+
   /** Starts the payment; resolves once the hand-off is over, answered or not. */
-  const handOff = (pay: PayInfoData): Promise<void> => {
-    const onSuccess = () => openOrderList(RouterManage.router, nav.pageId, true);
-    const onFail = () => openOrderList(RouterManage.router, nav.pageId, false);
-    if (current.current.selectedPayType === ALIPAY) return Util.toAlipay(pay.alipay ?? '', onSuccess, onFail);
-    return new Promise<void>((settled) => {
-      Util.toWxPay(pay.wechatpay, onSuccess, onFail, settled).catch(() => settled());
-    });
+  const handOff = async (pay: PayInfoData): Promise<void> => {
+    const onSuccess = () => endWith(true);
+    const onFail = () => endWith(false);
+    if (current.current.selectedPayType === ALIPAY) {
+      await Util.toAlipay(pay.alipay ?? '', onSuccess, onFail);
+    } else {
+      await new Promise<void>((settled) => {
+        Util.toWxPay(pay.wechatpay, onSuccess, onFail, settled).catch(() => settled());
+      });
+    }
+    // Ended without an outcome: the order waits unpaid.
+    endWith(false);
   };
 
   /**
    * "提交订单". Presses are ignored while an order is being created and while its payment is
-   * open, so a double tap makes one order and one hand-off.
+   * open, so a double tap makes one order and one hand-off. Only a creation the mall refused
+   * leaves the screen as it was: after any other answer the order may exist, and a second
+   * press would make a second order (or be refused the coupon the first one took).
    */
   const submit = () =>
     runDetached(
       submitting.run(async () => {
+        if (ended.current) return;
         const choices = current.current;
         if (choices.selectedAddressId === 0) {
           runDetached(ToastWrapper.info('请选择收货地址！'));
@@ -128,10 +156,14 @@ export function useOrderConfirm(query: ConfirmQuery) {
               ? await proxy.groupBuy(request.params)
               : await proxy.confirmOrder(request.params);
         } catch (error) {
+          if (!(error instanceof RefusedReadError)) endWith(false);
           return ErrorException(error);
         }
-        if (!pay) return;
-        const paying = handOff(pay);
+        if (!pay) return endWith(false);
+        // A payment app launched for a screen the user has left would come out of nowhere:
+        // the order then waits unpaid in the order list.
+        const paying = nav.isOnTop() ? handOff(pay) : null;
+        if (!paying) endWith(false);
         if (query.type !== 3) {
           EventUtil.getBus().fire(new UpdateCartListEvent());
           EventUtil.getBus().fire(new UpdateCartCountsEvent());

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouterManage } from '../../../platform/navigator';
+import { PageIdProvider, RouterManage } from '../../../platform/navigator';
 import { setPaymentBridges } from '../../../platform/payments';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
@@ -43,14 +43,15 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-async function opened(id: number) {
+async function opened(id: number, page?: number) {
   // Each load of the order is a step of its own, taken when it starts.
   const load = OrderProxy.prototype.getOrderDetail;
   vi.spyOn(OrderProxy.prototype, 'getOrderDetail').mockImplementation(function (this: OrderProxy, orderId) {
     done.push('load');
     return load.call(this, orderId);
   });
-  render(<OrderDetail id={id} />);
+  const detail = <OrderDetail id={id} />;
+  render(page === undefined ? detail : <PageIdProvider value={page}>{detail}</PageIdProvider>);
   await screen.findByTestId('status-header');
 }
 
@@ -90,6 +91,19 @@ describe('OrderDetail', () => {
     );
     // The reload of an order that is paid now stops the countdown for good.
     await waitFor(() => expect(screen.getByTestId('status-header')).toHaveTextContent('待发货'));
+  });
+
+  it('"去支付" answered after the user opened another page starts no payment', async () => {
+    // The detail is page 7; the user has page 8 on top by the time the payment record arrives.
+    vi.spyOn(RouterManage.router, 'topId').mockReturnValue(8);
+    await opened(1025, 7);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() =>
+      expect(kit.requests().filter((r) => r.path === '/api/order/pre-pay')).toHaveLength(1),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(done).toEqual(['load']);
+    expect(kit.standIn.state.orders.find((o) => o.id === 1025)!.status).toBe(0);
   });
 
   it('an address chosen for another screen sends nothing', async () => {

@@ -154,7 +154,7 @@ export function useOrderDetail(id: number) {
 
   // A payment that succeeds after the screen closed still tells the order lists.
   const payOrder = (orderId: number) =>
-    payOrderAgain(orderId, () => {
+    payOrderAgain(orderId, nav, () => {
       bus.fire(new UpdateOrderListEvent());
       getDataList();
     });

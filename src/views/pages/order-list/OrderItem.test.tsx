@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import { RouterManage } from '../../../platform/navigator';
+import { PageIdProvider, RouterManage } from '../../../platform/navigator';
 import { setPaymentBridges, type WeChatResponse } from '../../../platform/payments';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
@@ -58,9 +58,16 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-async function cardOf(id: number) {
+/** The card, on the list's page `page` when given (outside any page otherwise). */
+async function cardOf(id: number, page?: number) {
   const order = (await new OrderProxy().getOrderDetail(id)) as OrderDetailData;
-  render(<OrderItem order={order} onRefresh={() => done.push('refresh')} />);
+  const card = <OrderItem order={order} onRefresh={() => done.push('refresh')} />;
+  render(page === undefined ? card : <PageIdProvider value={page}>{card}</PageIdProvider>);
+}
+
+/** The page the user has on top; the list's page is 7. */
+function onTop(page: number) {
+  vi.spyOn(RouterManage.router, 'topId').mockReturnValue(page);
 }
 
 const requestsTo = (path: string) =>
@@ -135,6 +142,56 @@ describe('OrderItem', () => {
       'fire UpdateCountDataEvent',
       'push order_detail?id=1025 fromRight',
     ]);
+  });
+
+  it('an order string of one blank is an Alipay payment, not the "" of WeChat Pay', async () => {
+    const paidWith: string[] = [];
+    restore();
+    restore = setPaymentBridges({
+      wechat: { ...wechat.bridge, pay: async () => (paidWith.push('wechat'), true) },
+      alipay: { pay: async (orderString) => (paidWith.push(`alipay "${orderString}"`), {}) },
+    });
+    await cardOf(1025);
+    await kit.answerData('api/order/pre-pay', {
+      alipay: ' ',
+      wechatpay: { appid: 'wx-standin', prepayid: 'wx-prepay-1025', timestamp: '1766300000' },
+      order_id: 1025,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(paidWith).toEqual(['alipay " "']));
+  });
+
+  it('"去支付" answered after the user opened another page starts no payment', async () => {
+    const launched: string[] = [];
+    restore();
+    restore = setPaymentBridges({
+      wechat: { ...wechat.bridge, pay: async () => (launched.push('wechat'), true) },
+      alipay: { pay: async () => (launched.push('alipay'), {}) },
+    });
+    onTop(8);
+    await cardOf(1025, 7);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(requestsTo('/api/order/pre-pay')).toEqual(['order_id=1025']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(launched).toEqual([]);
+    // Back on the list, the guard is free again: the action ended without a hand-off.
+    onTop(7);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(launched).toEqual(['alipay']));
+    expect(requestsTo('/api/order/pre-pay')).toHaveLength(2);
+  });
+
+  it('paid after the user opened another page: the lists hear it, and nothing opens over that page', async () => {
+    onTop(7);
+    await cardOf(1023, 7);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(requestsTo('/api/order/pre-pay')).toEqual(['order_id=1023']));
+    await new Promise((r) => setTimeout(r, 20));
+    onTop(8);
+    wechat.respond(0);
+    await waitFor(() => expect(done).toEqual(['toast 微信支付成功', 'fire UpdateOrderListEvent']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done.filter((step) => step.startsWith('push'))).toEqual([]);
   });
 
   it('a second "去支付" is ignored while WeChat has the payment, and taken again once the user is back without an answer', async () => {

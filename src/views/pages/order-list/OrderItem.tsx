@@ -20,6 +20,7 @@ import {
 } from '../../components/orderStatus';
 import { cardActions, freightText, statusColour } from './orderListRules';
 import styles from './OrderItem.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface OrderItemProps {
   order: OrderDetailData;
@@ -75,10 +76,11 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   };
 
   const payOrder = (orderId: number) =>
-    payOrderAgain(orderId, (paidWith, record) => {
+    payOrderAgain(orderId, nav, (paidWith, record) => {
       bus.fire(new UpdateOrderListEvent());
       if (paidWith === 'alipay') bus.fire(new UpdateCountDataEvent());
-      push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
+      // Paid after the user opened another page: the paid order stays in the lists.
+      if (nav.isOnTop()) push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
     });
 
   const run = (action: OrderAction) => {
@@ -115,7 +117,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   return (
     <div className={styles.card} data-order-id={id ?? undefined}>
       <div className={styles.heading}>
-        <span className={styles.shop} style={{ color: GlobalConfig.color_text_main }}>
+        <span className={serverText(styles.shop)} style={{ color: GlobalConfig.color_text_main }}>
           {order.shop?.shop_name ?? ''}
         </span>
         {status !== null && (

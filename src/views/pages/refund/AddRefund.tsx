@@ -29,9 +29,9 @@ export function AddRefund({ orderId }: AddRefundProps) {
   const [lines, setLines] = useState<OrderDetailGoodsData[]>([]);
   const [remark, setRemark] = useState('');
   const attachments = usePictureAttachments();
-  // What the submit reads: the choice, reason and pictures as they stand at the tap.
-  const form = useRef({ lines, remark, images: attachments.images });
-  form.current = { lines, remark, images: attachments.images };
+  // What the submit reads: the choice and reason as they stand when it goes.
+  const form = useRef({ lines, remark });
+  form.current = { lines, remark };
 
   useEffect(() => {
     // Each choice replaces the last one; backing out of the picker sends none and keeps it.
@@ -42,7 +42,11 @@ export function AddRefund({ orderId }: AddRefundProps) {
   }, []);
 
   const addRefund = async () => {
-    const current = { orderId, ...form.current };
+    // A picture still uploading is part of what the user sends: its upload is waited for (one
+    // that fails is left out, with its own toast), unless the user leaves the form meanwhile.
+    const images = await attachments.settled();
+    if (!nav.isLive()) return;
+    const current = { orderId, ...form.current, images };
     const missing = firstMissing(current);
     if (missing !== null) {
       void ToastWrapper.fail(missing);
