@@ -353,14 +353,13 @@ async function paintedAfterTap(
 }
 
 /**
- * A tap on what `locator` finds, scrolled into view first: in the middle, or `down` (0 to 1)
- * of the way down.
+ * A tap on what `locator` finds, in the middle or `down` (0 to 1) of the way down, once it is
+ * in view and has stopped moving (the home's sections arriving late move the tiles down).
  */
-async function tapOn(page: Page, locator: ReturnType<Page['locator']>, down = 0.5): Promise<void> {
-  await locator.scrollIntoViewIfNeeded({ timeout: LOAD_LIMIT_MS });
+async function tapOn(locator: ReturnType<Page['locator']>, down = 0.5): Promise<void> {
   const box = await locator.boundingBox({ timeout: LOAD_LIMIT_MS });
   if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * down);
+  await locator.tap({ position: { x: box.width / 2, y: box.height * down }, timeout: LOAD_LIMIT_MS });
 }
 
 /** A fresh context signed in as the certified demo user, paints watched, at the splash. */
@@ -381,7 +380,8 @@ async function signedInPage(
   return opened;
 }
 
-const HOME_TILE = '[data-tab="0"] [data-goods-id]';
+/** A goods tile of the home tab: the one with its "+" (the new-goods cards above have none). */
+const HOME_TILE = '[data-tab="0"] [data-goods-id]:has(button)';
 
 /**
  * From the splash to the home: `tapAfterMs` after "跳过" shows it is tapped once, and the time
@@ -440,7 +440,7 @@ async function detailPushes(browser: Browser, url: string): Promise<SignedInStar
       await page.waitForTimeout(GLANCE_MS);
       await watch(page, card, name);
       // On its picture: the tile's "+" button sits low at the side.
-      await tapOn(page, page.locator(HOME_TILE).nth(index), 0.3);
+      await tapOn(page.locator(HOME_TILE).nth(index), 0.3);
       return (await paintedAfterTap(page, name)).paintedMs;
     };
     const firstMs = await open(0, 'detail1');
@@ -471,7 +471,7 @@ async function cartRun(browser: Browser, url: string): Promise<CartRun> {
     await page.waitForTimeout(GLANCE_MS);
     const row = '[data-screen="Cart"] [data-row-id]';
     await watch(page, row, 'cartRows');
-    await tapOn(page, page.getByRole('tab', { name: /购物车/ }));
+    await tapOn(page.getByRole('tab', { name: /购物车/ }));
     const rowsPaintedMs = (await paintedAfterTap(page, 'cartRows', CART_LIMIT_MS)).paintedMs;
     await page.waitForTimeout(GLANCE_MS);
     const box = `${row} [role="checkbox"]`;
@@ -482,7 +482,7 @@ async function cartRun(browser: Browser, url: string): Promise<CartRun> {
         ).__paints.watchChange(s, 'aria-checked', 'cartCheck'),
       box,
     );
-    await tapOn(page, page.locator(box).first());
+    await tapOn(page.locator(box).first());
     const checkAnsweredMs = (await paintedAfterTap(page, 'cartCheck', CART_LIMIT_MS)).paintedMs;
     return { rowsPaintedMs, checkAnsweredMs };
   } finally {
