@@ -5,14 +5,12 @@ import { Transition, useNavigator, type PageNavigator } from '../../platform/nav
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
-import { askGoodsDetailAhead } from './goodsDetailAhead';
 import styles from './WrapGoodsList.module.css';
 import { serverText } from './serverText';
 
 /** Opens the goods detail of `id`; a goods without an id has nothing to open. */
 export function openGoods(nav: PageNavigator, id: number | null): void {
   if (id === null) return;
-  askGoodsDetailAhead(String(id));
   nav.navigateTo(`goods_detail?id=${id}`, { transition: Transition.cupertino });
 }
 

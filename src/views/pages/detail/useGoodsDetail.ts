@@ -11,7 +11,6 @@ import { UpdateCartCountsEvent, UpdateCartListEvent, UpdateCountDataEvent } from
 import { useActionGuard } from '../../../utils/requestGuards';
 import { readStoredUser } from '../../../utils/storedUser';
 import { runDetached } from '../../../utils/Util';
-import { provideGoodsDetailLoader, takeGoodsDetailAhead } from '../../components/goodsDetailAhead';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { useCartCount } from '../../home/useCartCount';
 import { buyNowParams, buyNowRoute, detailParams, isFavourite, statusRefusal } from './goodsDetailRules';
@@ -26,18 +25,6 @@ async function addFootprint(itemId: number | null): Promise<void> {
   }
 }
 
-/** The detail request, with the stored user's id when a user record can be read. */
-async function loadGoodsDetail(id: string | null): Promise<GoodsDetailModel | null> {
-  let user = null;
-  try {
-    user = await readStoredUser();
-  } catch {
-    // No readable user record: the request goes without a user id.
-  }
-  return new GoodsProxy().getGoodsDetail(id, detailParams(user));
-}
-provideGoodsDetailLoader(loadGoodsDetail);
-
 /**
  * The goods detail's state and operations. The first load decides the placeholders; a pull
  * loads again without them, and the latest answer wins. Every answer records a footprint.
@@ -46,8 +33,13 @@ export function useGoodsDetail(id: string | null) {
   const nav = useNavigator();
   const guard = useActionGuard();
   const detail = useFirstLoad<GoodsDetailModel>(async () => {
-    // The first load takes the answer the tap that opened this screen asked for, if any.
-    const record = await (takeGoodsDetailAhead(id) ?? loadGoodsDetail(id));
+    let user = null;
+    try {
+      user = await readStoredUser();
+    } catch {
+      // No readable user record: the request goes without a user id.
+    }
+    const record = await new GoodsProxy().getGoodsDetail(id, detailParams(user));
     if (record) runDetached(addFootprint(record.item?.id ?? null));
     return record;
   });
