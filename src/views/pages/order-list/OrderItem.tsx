@@ -3,7 +3,7 @@ import type { OrderDetailData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -46,7 +46,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       void ToastWrapper.success('订单已取消！');
       bus.fire(new UpdateCountDataEvent());
       onRefresh();
-      push(`${Routes.order_cancel}?orderId=${orderId}`);
+      push(routePath(Routes.order_cancel, { orderId }));
     } catch (error) {
       ErrorException(error);
     }
@@ -80,7 +80,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       bus.fire(new UpdateOrderListEvent());
       if (paidWith === 'alipay') bus.fire(new UpdateCountDataEvent());
       // Paid after the user opened another page: the paid order stays in the lists.
-      if (nav.isOnTop()) push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
+      if (nav.isOnTop())
+        push(routePath(Routes.order_detail, { id: String(record.order_id) }), Transition.fromRight);
     });
 
   const run = (action: OrderAction) => {
@@ -134,7 +135,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
         className={styles.goods}
         role="link"
         aria-label="订单详情"
-        onClick={() => id !== null && push(`${Routes.order_detail}?id=${id}`)}
+        onClick={() => id !== null && push(routePath(Routes.order_detail, { id }))}
       >
         <GoodsThumbs urls={lines.map((l) => l?.img_url ?? null)} max={4} gap={5} fit="cover" radius={4} />
         <div className={styles.sum}>
