@@ -24,7 +24,8 @@ export function useIndex(): IndexHandle {
 
   useEffect(() => {
     // The shell asks for its cart count in its own effect, which runs after this one when both
-    // mount together: waiting a microtask keeps the shell's request first, as at every start.
+    // mount together: waiting a microtask keeps the shell's request first whenever the tab asks
+    // for its own answer (from the splash, the gate has already asked for it).
     // Once the home has its first answer (or gave up), the screens one tap away are fetched
     // while nothing else is going on, so their first push waits only for their data.
     queueMicrotask(() => runDetached(controller.load().finally(prefetchOneTapAway)));
