@@ -35,9 +35,17 @@ export function SplashPage() {
   const secondsLeft = useRef(3);
   const authStatus = useRef<number | null>(0);
 
+  // Drawn once the splash has painted: see the hidden text below.
+  const [warmBoldFace, setWarmBoldFace] = useState(false);
+
   // Once the splash has painted, the code of the screens after it loads while it counts down.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(prefetchStart, 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        prefetchStart();
+        setWarmBoldFace(true);
+      }, 0),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -70,10 +78,13 @@ export function SplashPage() {
       <button type="button" className={styles.skip} onClick={skip}>
         跳过{seconds}s
       </button>
-      {/* The bold face of the shell's labels is loaded and shaped here, unseen, not in its first frame. */}
-      <span className={styles.boldFace} aria-hidden="true">
-        首页分类品牌团购物车我的品牌栏
-      </span>
+      {/* The bold face of the shell's labels is loaded and shaped here, unseen, after the splash's
+          own first frame and before the shell's. */}
+      {warmBoldFace && (
+        <span className={styles.boldFace} aria-hidden="true">
+          首页分类品牌团购物车我的品牌栏
+        </span>
+      )}
     </div>
   );
 }
