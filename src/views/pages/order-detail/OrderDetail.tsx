@@ -5,11 +5,12 @@ import type { ExpressDetailData } from '../../../models/RefundModel';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
-import { isPrimaryAction, ORDER_ACTION_TEXT, orderStatusText, yuan } from '../../components/orderStatus';
+import { OrderButtons } from '../../components/OrderButtons';
+import { orderButtons, orderStatusText, yuan } from '../../components/orderStatus';
 import { counterText, type CountdownParts } from './countdown';
 import styles from './OrderDetail.module.css';
 import { OrderDetailGoods } from './OrderDetailGoods';
-import { detailActions, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
+import { showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 
 export interface OrderDetailProps {
@@ -38,17 +39,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
             <AmountRows order={order} />
           </RefreshList>
           <div className={styles.bar} data-testid="detail-bar">
-            {detailActions(order).map((action) => (
-              <button
-                key={action}
-                type="button"
-                className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-                style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
-                onClick={() => run(action)}
-              >
-                {ORDER_ACTION_TEXT[action]}
-              </button>
-            ))}
+            <OrderButtons actions={orderButtons(order, 'bar')} onAction={run} place="bar" />
           </div>
         </>
       )}
