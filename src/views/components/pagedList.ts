@@ -1,5 +1,6 @@
 import { isLastPage, type PageInfo } from '../../models/PageInfoModel';
 import { LatestOnly } from '../../utils/requestGuards';
+import { SnapshotStore } from '../../utils/SnapshotStore';
 
 /** One page as a list's loader hands it back. */
 export interface PageAnswer<T> {
@@ -57,20 +58,20 @@ export interface PagedListOptions<T> {
  * load begun before it, load-mores included, and no load-more starts while a refresh is pending,
  * so rows never mix pages of two generations.
  */
-export class PagedList<T> {
-  private state: PagedListState<T> = {
-    rows: [],
-    page: 1,
-    noMore: false,
-    phase: 'loading',
-    loadingMore: false,
-    refreshing: false,
-  };
+export class PagedList<T> extends SnapshotStore<PagedListState<T>> {
   private readonly latest = new LatestOnly();
   private started = false;
-  private listeners = new Set<() => void>();
 
-  constructor(private options: PagedListOptions<T>) {}
+  constructor(private options: PagedListOptions<T>) {
+    super({
+      rows: [],
+      page: 1,
+      noMore: false,
+      phase: 'loading',
+      loadingMore: false,
+      refreshing: false,
+    });
+  }
 
   /** The loader may change between renders (it closes over the screen's latest query). */
   setOptions(options: PagedListOptions<T>): void {
@@ -79,18 +80,6 @@ export class PagedList<T> {
 
   get snapshot(): PagedListState<T> {
     return this.state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): PagedListState<T> => this.state;
-
-  private set(patch: Partial<PagedListState<T>>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   /**
