@@ -3,8 +3,7 @@ import { GlobalConfig } from '../../config/GlobalConfig';
 import { useNavigator } from '../../platform/navigator';
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { CollectionGoods } from './CollectionGoods';
-import { ErrorUi, Loading } from './Placeholders';
-import { RefreshList } from './RefreshList';
+import { PagedRows } from './PagedRows';
 import { SwipeRow } from './SwipeRow';
 import type { PagedListHandle } from './usePagedList';
 import styles from './GoodsRecordParts.module.css';
@@ -88,30 +87,19 @@ export function GoodsRecordScreen({
   return (
     <div className={styles.screen} data-screen={screen}>
       <RecordListBar title={title} onClear={onClear} boldTitle={boldTitle} />
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <EmptyRecords text={emptyText} />
-          ) : (
-            list.rows.map((goods, index) => (
-              <SwipeRow
-                key={goods.id === null ? `at-${index}` : String(goods.id)}
-                group={swipeGroup}
-                onAction={() => goods.id !== null && onRemove(goods.id)}
-              >
-                <CollectionGoods goods={goods} />
-              </SwipeRow>
-            ))
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        list={list}
+        empty={<EmptyRecords text={emptyText} />}
+        row={(goods, index) => (
+          <SwipeRow
+            key={goods.id === null ? `at-${index}` : String(goods.id)}
+            group={swipeGroup}
+            onAction={() => goods.id !== null && onRemove(goods.id)}
+          >
+            <CollectionGoods goods={goods} />
+          </SwipeRow>
+        )}
+      />
     </div>
   );
 }

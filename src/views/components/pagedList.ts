@@ -1,4 +1,5 @@
 import { isLastPage, type PageInfo } from '../../models/PageInfoModel';
+import { ErrorException } from '../../utils/ErrorException';
 import { LatestOnly } from '../../utils/requestGuards';
 import { SnapshotStore } from '../../utils/SnapshotStore';
 
@@ -6,6 +7,31 @@ import { SnapshotStore } from '../../utils/SnapshotStore';
 export interface PageAnswer<T> {
   rows: T[];
   pageInfo: PageInfo | null | undefined;
+}
+
+/** A page of records as the server answers it. */
+export interface ServerPage<T> {
+  data_list: readonly (T | null)[] | null;
+  page_info: PageInfo | null | undefined;
+}
+
+/**
+ * Asks for one page and hands back its rows, the null ones dropped, with its paging block. No
+ * answer or no `data_list` fails the load, as a failed request does: logged and rethrown
+ * through `ErrorException` with `what` named.
+ */
+export async function fetchServerPage<T>(
+  what: string,
+  ask: () => Promise<ServerPage<T> | null>,
+): Promise<PageAnswer<T>> {
+  try {
+    const answer = await ask();
+    if (answer === null) throw new Error(`${what}: 没有数据`);
+    if (answer.data_list === null) throw new TypeError(`${what}: 没有 data_list`);
+    return { rows: answer.data_list.filter((row): row is T => row !== null), pageInfo: answer.page_info };
+  } catch (error) {
+    return ErrorException(error);
+  }
 }
 
 export type FirstLoadPhase = 'loading' | 'failed' | 'done';

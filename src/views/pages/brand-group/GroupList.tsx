@@ -1,8 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
-import { ErrorUi, Loading } from '../../components/Placeholders';
-import { RefreshList } from '../../components/RefreshList';
+import { PagedRows } from '../../components/PagedRows';
 import { GroupListItem } from './GroupListItem';
 import { useGroupList, useHasPageBelow } from './useGroupList';
 import styles from './GroupList.module.css';
@@ -21,32 +20,19 @@ export function GroupList() {
       <NavBar className={styles.bar} back={canGoBack ? '' : null} onBack={() => nav.pop()}>
         品牌团
       </NavBar>
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          className={styles.list}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img
-                className={styles.emptyPicture}
-                src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-                alt=""
-              />
-              <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                暂无拼团
-              </span>
-            </div>
-          ) : (
-            list.rows.map((item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />)
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        className={styles.list}
+        list={list}
+        empty={
+          <div className={styles.empty}>
+            <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
+            <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
+              暂无拼团
+            </span>
+          </div>
+        }
+        row={(item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />}
+      />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
-import { ErrorUi, Loading } from '../../components/Placeholders';
-import { RefreshList } from '../../components/RefreshList';
+import { PagedRows } from '../../components/PagedRows';
 import { BrandStoryListItem } from './BrandStoryListItem';
 import { useBrandStory } from './useBrandStory';
 import styles from './BrandStory.module.css';
@@ -16,32 +15,19 @@ export function BrandStory() {
       <NavBar className={styles.bar} onBack={() => nav.pop()}>
         品牌故事
       </NavBar>
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          className={styles.list}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img
-                className={styles.emptyPicture}
-                src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-                alt=""
-              />
-              <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                暂无品牌故事
-              </span>
-            </div>
-          ) : (
-            list.rows.map((story, i) => <BrandStoryListItem key={story.id ?? `at-${i}`} story={story} />)
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        className={styles.list}
+        list={list}
+        empty={
+          <div className={styles.empty}>
+            <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
+            <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
+              暂无品牌故事
+            </span>
+          </div>
+        }
+        row={(story, i) => <BrandStoryListItem key={story.id ?? `at-${i}`} story={story} />}
+      />
     </div>
   );
 }
