@@ -8,6 +8,7 @@ import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
 import { openGoods } from './WrapGoodsList';
 import styles from './CollectionGoods.module.css';
+import { serverText } from './serverText';
 
 /**
  * One goods of the favourites or the footprints: picture, title and price per piece; "+" adds
@@ -28,7 +29,7 @@ export function CollectionGoods({ goods }: { goods: CollectionGoodsModel }) {
     >
       <CachedImage className={styles.picture} src={goods.img_url} />
       <div className={styles.column}>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
           {goods.title ?? ''}
         </div>
         <div className={styles.price}>

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { AddToCartButton, openGoods } from './WrapGoodsList';
 import { CachedImage } from './CachedImage';
 import styles from './ListGoods.module.css';
+import { serverText } from './serverText';
 
 /** One goods row of the search results: picture, title, price per piece, sold count and "+". */
 export function ListGoods({
@@ -27,7 +28,7 @@ export function ListGoods({
       <CachedImage className={styles.picture} src={model.img_url} />
       <div className={styles.column}>
         <div>
-          <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+          <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
             {model.title ?? ''}
           </div>
           <span className={styles.price}>

@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { CachedImage } from './CachedImage';
 import styles from './SpecSheet.module.css';
+import { serverText } from './serverText';
 
 /** The close cross of a sheet's header. */
 export function CloseIcon({ onClick, className }: { onClick: () => void; className?: string }) {
@@ -41,7 +42,7 @@ export function SpecSheetHeader({
         placeholder={<span className={styles.spinner} role="progressbar" />}
         errorWidget={<span className={styles.broken}>!</span>}
       />
-      <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+      <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
         {title ?? ''}
       </div>
       <CloseIcon onClick={onClose} />

@@ -4,6 +4,7 @@ import type { UserInfoData } from '../../models/UserModel';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { AvatarImage } from './AvatarImage';
 import styles from './UserIcon.module.css';
+import { serverText } from './serverText';
 
 export { DEFAULT_AVATAR } from './AvatarImage';
 
@@ -49,7 +50,7 @@ export function UserIcon({ user, authStatus, className, style }: UserIconProps) 
       </div>
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <span className={styles.name} style={{ color: GlobalConfig.color_text_primary }}>
+          <span className={serverText(styles.name)} style={{ color: GlobalConfig.color_text_primary }}>
             {user.nick_name ? user.nick_name : '未知'}
           </span>
           <img className={styles.level} src={level.icon} width={level.width} alt="" draggable={false} />

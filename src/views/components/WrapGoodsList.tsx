@@ -6,6 +6,7 @@ import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
 import styles from './WrapGoodsList.module.css';
+import { serverText } from './serverText';
 
 /** Opens the goods detail of `id`; a goods without an id has nothing to open. */
 export function openGoods(nav: PageNavigator, id: number | null): void {
@@ -72,7 +73,7 @@ export function WrapGoodsList({
         >
           <CachedImage className={styles.picture} src={goods.img_url} />
           <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-            <div className={styles.titleText}>{goods.title ?? ''}</div>
+            <div className={serverText(styles.titleText)}>{goods.title ?? ''}</div>
           </div>
           <div className={styles.priceRow}>
             <span className={styles.price} style={{ color: GlobalConfig.color_price }}>

@@ -15,6 +15,7 @@ import { GroupAttrDialog } from './GroupAttrDialog';
 import { groupProgress, groupSpecChip, joinedText } from './groupRules';
 import { useGroupDetail } from './useGroupDetail';
 import styles from './GroupDetail.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface GroupDetailProps {
   id: string | null;
@@ -83,7 +84,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
                 ID:{item?.id ?? ''}
               </span>
             </div>
-            <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+            <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
               {item?.title ?? ''}
             </div>
             <div className={styles.tags}>
@@ -138,7 +139,10 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <div className={styles.brandLine}>
                 <img className={styles.brandPicture} src={DetailPictures.brand} alt="" />
                 <div className={styles.brandName}>
-                  <span className={styles.brandTitle} style={{ color: GlobalConfig.color_text_main }}>
+                  <span
+                    className={serverText(styles.brandTitle)}
+                    style={{ color: GlobalConfig.color_text_main }}
+                  >
                     {brand.name ?? ''}
                   </span>
                   <span className={styles.brandCountry} style={summary}>

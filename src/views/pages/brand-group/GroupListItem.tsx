@@ -2,6 +2,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupItem } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import styles from './GroupListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The group-buy detail of an activity: by the activity's id, not the goods'. */
 export const groupDetailPath = (activityId: number | null) =>
@@ -22,7 +23,7 @@ export function GroupListItem({ item }: { item: GroupItem }) {
         <div className={styles.cover} onClick={open} />
       )}
       <div className={styles.body}>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
           {item.title ?? ''}
         </div>
         <div className={styles.chips}>

@@ -8,6 +8,7 @@ import { CachedImage } from '../../components/CachedImage';
 import { dateText, isLongText, pictureSide } from './storyRules';
 import { shareWithToast } from './useBrandStory';
 import styles from './BrandStoryListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** One story card: title, folding text, pictures, date with "分享", and the related goods. */
 export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
@@ -20,7 +21,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+      <h3 className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
         {story.title ?? ''}
       </h3>
       {story.content !== null && (
@@ -75,7 +76,7 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
               nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });
           }}
         >
-          相关商品:{goods.title ?? ''}
+          相关商品:<span className={serverText()}>{goods.title ?? ''}</span>
         </button>
       )}
     </article>

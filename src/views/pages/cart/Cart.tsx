@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
+import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
@@ -58,7 +59,7 @@ export function Cart({ showBack }: CartProps) {
                   cartData={shop}
                   onCheckGoods={(value, rowIndex) => cart.checkGoods(value, shopIndex, rowIndex)}
                   onCheckShop={(value) => cart.checkShops(value, shopIndex)}
-                  onStep={(type, row) => void cart.editCartGoods(type, row)}
+                  onStep={(type, row) => runDetached(cart.editCartGoods(type, row))}
                   onDelete={cart.deleteCartGoods}
                 />
               ))

@@ -5,6 +5,7 @@ import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { openGoods } from '../../components/WrapGoodsList';
 import { canStepDown, showsGiftBox, STEP_DOWN, STEP_UP } from './cartChecks';
 import styles from './Cart.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface CartGoodsProps {
   row: CartGoodsModel;
@@ -35,7 +36,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         />
         <div className={styles.info}>
           <div className={styles.titleBox}>
-            <div className={styles.title} style={{ color: GlobalConfig.color_text_primary }}>
+            <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_primary }}>
               {row.title ?? ''}
             </div>
           </div>
@@ -87,7 +88,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
               />
               <div className={styles.giftInfo}>
                 <div className={styles.giftTitleBox}>
-                  <div className={styles.giftTitle}>{gift.title ?? ''}</div>
+                  <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 </div>
                 <div className={styles.giftLine}>
                   <span style={{ color: GlobalConfig.color_price }}>

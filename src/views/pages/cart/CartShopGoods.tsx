@@ -6,6 +6,7 @@ import { SwipeRow } from '../../components/SwipeRow';
 import type { CartShop } from './cartChecks';
 import { CartGoods } from './CartGoods';
 import styles from './Cart.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface CartShopGoodsProps {
   cartData: CartShop;
@@ -28,7 +29,7 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
         <span className={styles.shopCheck}>
           <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor={GlobalConfig.color_price} />
         </span>
-        <span className={styles.shopName} style={{ color: GlobalConfig.color_text_primary }}>
+        <span className={serverText(styles.shopName)} style={{ color: GlobalConfig.color_text_primary }}>
           {cartData.shop?.shop_name ?? ''}
         </span>
       </div>

@@ -3,6 +3,7 @@ import type { CouponModel } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { kindText, lookOf, RULE_TEXT, validityText } from './couponRules';
 import styles from './CouponList.module.css';
+import { serverText } from '../../components/serverText';
 
 const EXPIRED_PICTURE = `${GlobalConfig.staticImgUrl}coupon_expired.png`;
 
@@ -27,7 +28,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
             <span className={styles.badge} style={{ background: look.badge }}>
               满减
             </span>
-            <span className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
+            <span className={serverText(styles.cardTitle)} style={{ color: GlobalConfig.color_text_main }}>
               {coupon.title ?? ''}
             </span>
           </div>

@@ -6,6 +6,7 @@ import { Chevron, DetailPictures } from '../../components/DetailParts';
 import { encodeWholeUri } from '../../components/descImages';
 import { couponChipText } from './goodsDetailRules';
 import styles from './GoodsDetail.module.css';
+import { serverText } from '../../components/serverText';
 
 /** Price, id, title, the three cells and, for goods with gifts, the gift row. */
 export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: () => void }) {
@@ -25,7 +26,7 @@ export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: ()
           ID:{item.id ?? ''}
         </span>
       </div>
-      <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+      <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
         {item.title ?? ''}
       </div>
       <div className={styles.cells}>
@@ -147,7 +148,7 @@ export function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: () => vo
       <div className={styles.brandLine}>
         <CachedImage className={styles.brandLogo} src={logo} />
         <div className={styles.brandName}>
-          <span className={styles.brandTitle} style={{ color: GlobalConfig.color_text_main }}>
+          <span className={serverText(styles.brandTitle)} style={{ color: GlobalConfig.color_text_main }}>
             {brand.name ?? ''}
           </span>
           <span className={styles.brandCountry} style={{ color: GlobalConfig.color_text_summary }}>

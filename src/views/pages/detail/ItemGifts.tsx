@@ -4,6 +4,7 @@ import { Transition, useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * "赠品": the goods given free with this one. A gift's picture opens that gift's own detail
@@ -42,7 +43,7 @@ export function ItemGifts({
                 <CachedImage className={styles.giftImage} src={gift.img_url} />
               </div>
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle} style={{ color: GlobalConfig.color_text_main }}>
+                <div className={serverText(styles.giftTitle)} style={{ color: GlobalConfig.color_text_main }}>
                   {gift.title ?? ''}
                 </div>
                 <div className={styles.giftLine}>

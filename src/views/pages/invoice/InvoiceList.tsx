@@ -7,6 +7,7 @@ import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
@@ -76,7 +77,7 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
   return (
     <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
       <div className={styles.texts}>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
           {record.title}
         </div>
         <div className={styles.taxNo} style={{ color: GlobalConfig.color_text_summary }}>

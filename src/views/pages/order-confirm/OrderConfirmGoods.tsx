@@ -4,6 +4,7 @@ import type { OrderItemGoodsModel, OrderItemsData } from '../../../models/OrderM
 import { linesOf, ONE_SHOP_ROWS, SHOP_PICTURES } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
 import { Chevron, Sheet } from './Sheet';
+import { serverText } from '../../components/serverText';
 
 /** One goods line: picture, title, price and quantity. */
 function GoodsRow({ line }: { line: OrderItemGoodsModel }) {
@@ -11,7 +12,7 @@ function GoodsRow({ line }: { line: OrderItemGoodsModel }) {
     <div className={styles.goodsRow} data-line>
       <img className={styles.goodsPicture} src={line.img_url ?? ''} alt="" loading="lazy" />
       <div className={styles.goodsInfo}>
-        <div className={styles.goodsTitle} style={{ color: GlobalConfig.color_text_main }}>
+        <div className={serverText(styles.goodsTitle)} style={{ color: GlobalConfig.color_text_main }}>
           {line.title ?? ''}
         </div>
         <div className={styles.goodsLine}>
@@ -67,7 +68,7 @@ export function OrderConfirmOneShop({ shopGroup }: { shopGroup: OrderItemsData }
   return (
     <div className={styles.oneShop} data-shop-group={shopGroup.shop?.shop_name ?? ''}>
       <div className={styles.shopHead}>
-        <span className={styles.shopName}>{shopGroup.shop?.shop_name ?? ''}</span>
+        <span className={serverText(styles.shopName)}>{shopGroup.shop?.shop_name ?? ''}</span>
         <span className={styles.small} style={{ color: GlobalConfig.color_text_summary }}>
           共{lines.length}件
         </span>
@@ -93,7 +94,7 @@ export function OrderConfirmShop({ shopGroup }: { shopGroup: OrderItemsData }) {
   return (
     <div className={styles.shop} data-shop-group={shopGroup.shop?.shop_name ?? ''}>
       <div className={styles.shopHead}>
-        <span className={styles.shopName}>{shopGroup.shop?.shop_name ?? ''}</span>
+        <span className={serverText(styles.shopName)}>{shopGroup.shop?.shop_name ?? ''}</span>
       </div>
       <div className={styles.pictures}>
         {lines.slice(0, SHOP_PICTURES).map((line, i) => (

@@ -12,6 +12,7 @@ import styles from './OrderDetail.module.css';
 import { OrderDetailGoods } from './OrderDetailGoods';
 import { showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
+import { serverText } from '../../components/serverText';
 
 export interface OrderDetailProps {
   /** The order's id from the route. */
@@ -97,10 +98,10 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
       <img className={styles.blockPicture} src={`${GlobalConfig.staticImgUrl}order_address.png`} alt="" />
       <div className={styles.addressText}>
         <div className={styles.person}>
-          <span>{order.full_name ?? ''}</span>
-          <span>{order.phone ?? ''}</span>
+          <span className={serverText()}>{order.full_name ?? ''}</span>
+          <span className={serverText()}>{order.phone ?? ''}</span>
         </div>
-        <div className={styles.addressLine} style={{ color: GlobalConfig.color_text_summary }}>
+        <div className={serverText(styles.addressLine)} style={{ color: GlobalConfig.color_text_summary }}>
           {order.address ?? ''}
         </div>
       </div>
@@ -114,7 +115,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <span className={styles.label} style={{ color: GlobalConfig.color_text_summary }}>
         {label}
       </span>
-      <span className={styles.value} style={{ color: GlobalConfig.color_text_main }}>
+      <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_main }}>
         {children}
       </span>
     </div>

@@ -4,6 +4,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData, OrderDetailGoodsData } from '../../../models/OrderModel';
 import { openOverlays } from '../../../platform/overlays';
 import styles from './OrderDetailGoods.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The lines shown in place; more open the sheet of all lines. */
 const IN_PLACE = 3;
@@ -22,7 +23,7 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
   return (
     <div className={styles.card} data-testid="order-goods">
       <div className={styles.header}>
-        <span className={styles.shop}>{order.shop?.shop_name ?? ''}</span>
+        <span className={serverText(styles.shop)}>{order.shop?.shop_name ?? ''}</span>
         <span className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
           共{lines.length}件
         </span>
@@ -76,7 +77,7 @@ function LineRow({ line }: { line: OrderDetailGoodsData }) {
       <div className={styles.row}>
         <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
         <div className={styles.column}>
-          <div className={styles.name} style={{ color: GlobalConfig.color_text_main }}>
+          <div className={serverText(styles.name)} style={{ color: GlobalConfig.color_text_main }}>
             {line.item_name ?? ''}
           </div>
           <div className={styles.bottom}>
@@ -95,7 +96,7 @@ function LineRow({ line }: { line: OrderDetailGoodsData }) {
             <div key={`${gift.id ?? ''}-${index}`} className={styles.gift}>
               <img className={styles.giftPicture} src={gift.img_url ?? undefined} alt="" loading="lazy" />
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle}>{gift.title ?? ''}</div>
+                <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 <div className={styles.giftBottom}>
                   <span className={styles.giftPrice}>￥0</span>
                   <span className={styles.num}>X{gift.num ?? ''}</span>

@@ -11,6 +11,7 @@ import { ScreenBar } from '../../components/ScreenBar';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { canCheck, checkGoods, editGoodsNum, freshLines } from './goodsPickerRules';
 import styles from './OrderGoodsList.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface OrderGoodsListProps {
   orderId: number;
@@ -93,7 +94,7 @@ function OrderGoods({
       />
       <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
       <div className={styles.column}>
-        <div className={styles.name}>{name}</div>
+        <div className={serverText(styles.name)}>{name}</div>
         <div className={styles.most}>
           最多可选<span style={{ color: GlobalConfig.color_price }}>{line.available_num ?? ''}</span>件
         </div>

@@ -9,6 +9,7 @@ import { orderButtons, orderStatusText, yuan, type OrderAction } from '../../com
 import { useOrderActions, type OrderActionSteps } from '../../components/useOrderActions';
 import { freightText, statusColour } from './orderListRules';
 import styles from './OrderItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * What follows each action on a card. Its own list reloads through `onRefresh`; the other lists
@@ -47,7 +48,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   return (
     <div className={styles.card} data-order-id={id ?? undefined}>
       <div className={styles.heading}>
-        <span className={styles.shop} style={{ color: GlobalConfig.color_text_main }}>
+        <span className={serverText(styles.shop)} style={{ color: GlobalConfig.color_text_main }}>
           {order.shop?.shop_name ?? ''}
         </span>
         {status !== null && (

@@ -7,6 +7,7 @@ import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders'
 import { avatarSource } from './profileRules';
 import { useUserInfo } from './useUserInfo';
 import styles from './UserInfo.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The signed-in user's profile: avatar, nickname and phone; avatar and nickname can be changed. */
 export function UserInfo() {
@@ -65,7 +66,7 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
               autoComplete="nickname"
             />
           ) : (
-            <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
+            <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_summary }}>
               {record.nick_name}
             </span>
           )}
@@ -74,7 +75,7 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
           <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
             电话
           </span>
-          <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
+          <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_summary }}>
             {record.phone}
           </span>
         </div>
