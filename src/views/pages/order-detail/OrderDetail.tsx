@@ -13,6 +13,7 @@ import { OrderDetailGoods } from './OrderDetailGoods';
 import { showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { serverText } from '../../components/serverText';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface OrderDetailProps {
   /** The order's id from the route. */
@@ -134,15 +135,7 @@ function InfoRows({ order, run }: { order: OrderDetailData; run: Run }) {
         <Row label="发票">
           <button type="button" className={styles.link} onClick={() => run('invoiceDetail')}>
             已开发票
-            <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path
-                d="M9 6l6 6-6 6"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <LineIcon d={LINE_ICON.chevronRight} />
           </button>
         </Row>
       )}

@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './SearchBar.module.css';
+import { LineIcon } from '../../components/LineIcon';
 
 /**
  * The bar of the search screens: back, the keyword field and "搜索". The keyboard's own submit
@@ -19,15 +20,7 @@ export function SearchBar({
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-          <path
-            d="m15 5-7 7 7 7"
-            stroke={GlobalConfig.color_text_main}
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <LineIcon d="m15 5-7 7 7 7" stroke={GlobalConfig.color_text_main} />
       </button>
       <label className={styles.field}>
         <svg className={styles.icon} viewBox="0 0 24 24" fill="none" aria-hidden="true">
