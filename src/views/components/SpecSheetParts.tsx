@@ -1,5 +1,7 @@
 import { GlobalConfig } from '../../config/GlobalConfig';
+import type { AttributesModel } from '../../models/GoodsModel';
 import { CachedImage } from './CachedImage';
+import { GoodsAttribute } from './GoodsAttribute';
 import styles from './SpecSheet.module.css';
 import { serverText } from './serverText';
 
@@ -112,6 +114,35 @@ export function UnitPrice({ price }: { price: string }) {
       <span className={styles.price} style={{ color: GlobalConfig.color_price }} data-testid="unit-price">
         {price}
       </span>
+    </div>
+  );
+}
+
+/**
+ * The attribute groups of a specification sheet. A pick marks the group's choice on the record
+ * itself, then `onPick` runs: the sheet redraws and prices the choice.
+ */
+export function SpecGroups({
+  groups,
+  onPick,
+}: {
+  groups: readonly (AttributesModel | null)[] | null | undefined;
+  onPick: () => void;
+}) {
+  return (
+    <div className={styles.groups}>
+      {(groups ?? []).map((group, index) =>
+        group ? (
+          <GoodsAttribute
+            key={group.id ?? `at-${index}`}
+            attributesModel={group}
+            onChange={(id) => {
+              group.checked_id = id;
+              onPick();
+            }}
+          />
+        ) : null,
+      )}
     </div>
   );
 }

@@ -3,8 +3,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { runDetached } from '../../../utils/Util';
-import { GoodsAttribute } from '../../components/GoodsAttribute';
-import { QuantityRow, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
+import { QuantityRow, SpecGroups, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
 import { matchSpecification, specText } from '../../components/specMatch';
 import styles from '../../components/SpecSheet.module.css';
 
@@ -71,21 +70,13 @@ export function GroupAttrDialog({
   return (
     <div className={styles.sheet} data-sheet="GroupAttrDialog">
       <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={onClose} />
-      <div className={styles.groups}>
-        {(ass?.attributes ?? []).map((group, index) =>
-          group ? (
-            <GoodsAttribute
-              key={group.id ?? `at-${index}`}
-              attributesModel={group}
-              onChange={(id) => {
-                group.checked_id = id;
-                redraw((n) => n + 1);
-                getPriceByAttr();
-              }}
-            />
-          ) : null,
-        )}
-      </div>
+      <SpecGroups
+        groups={ass?.attributes}
+        onPick={() => {
+          redraw((n) => n + 1);
+          getPriceByAttr();
+        }}
+      />
       <QuantityRow
         num={count}
         minusDisabled={count <= minimum}

@@ -9,8 +9,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
 import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
-import { GoodsAttribute } from '../../components/GoodsAttribute';
-import { QuantityRow, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
+import { QuantityRow, SpecGroups, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
 import { matchSpecification, specText } from '../../components/specMatch';
 import styles from '../../components/SpecSheet.module.css';
 import { hasAttributes, specBuyParams, specBuyRoute, statusRefusal } from './goodsDetailRules';
@@ -129,21 +128,13 @@ export function DetailAttrDialog({
   return (
     <div className={styles.sheet} data-sheet="DetailAttrDialog">
       <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={close} />
-      <div className={styles.groups}>
-        {(ass?.attributes ?? []).map((group, index) =>
-          group ? (
-            <GoodsAttribute
-              key={group.id ?? `at-${index}`}
-              attributesModel={group}
-              onChange={(id) => {
-                group.checked_id = id;
-                redraw((n) => n + 1);
-                getPriceByAttr();
-              }}
-            />
-          ) : null,
-        )}
-      </div>
+      <SpecGroups
+        groups={ass?.attributes}
+        onPick={() => {
+          redraw((n) => n + 1);
+          getPriceByAttr();
+        }}
+      />
       <QuantityRow
         num={count}
         minusDisabled={count === 1}
