@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash } from './helpers';
+import { openSignedIn, skipSplash } from './helpers';
 
 /**
  * Server texts as a careless or hostile server sends them: a 300-character nickname with a
@@ -37,16 +37,10 @@ async function nothingOverflows(page: Page) {
   expect(widest).toBeLessThanOrEqual(375);
 }
 
-async function openHome(app: AppHelpers, page: Page, avatar: string) {
-  await app.open({
-    token: 'tok-certified',
-    storage: {
-      user_info: { id: 1, nick_name: LONG_NICKNAME, avatar_url: avatar, phone: '13800000001', level: 2 },
-    },
+const openHome = (app: AppHelpers, page: Page, avatar: string) =>
+  openSignedIn(app, page, 'tok-certified', {
+    user_info: { id: 1, nick_name: LONG_NICKNAME, avatar_url: avatar, phone: '13800000001', level: 2 },
   });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
 
 test('the user tab keeps a long nickname and huge counters in their boxes, isolated, with the default avatar', async ({
   app,

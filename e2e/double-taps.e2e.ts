@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SMS_LIMITED } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, png, signInWithPassword, skipSplash, toast } from './helpers';
+import { openSignIn, png, screenIs, signInWithPassword, skipSplash, tapBack, toast } from './helpers';
 
 /**
  * Double taps, as an impatient thumb gives them: each one sends one request, opens one
  * screen or shows one dialog.
  */
 
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
 const sent = (standIn: { requests: { method: string; path: string }[] }, method: string, path: string) =>
   standIn.requests.filter((r) => r.method === method && r.path === path).length;
 
@@ -49,7 +47,7 @@ test.describe('pushes: a page that has just pushed takes no second tap', () => {
     await expect(page.frameLocator('iframe[title="地址管理"]').locator('#save')).toBeVisible();
     expect((await app.stack()).filter((p) => p.startsWith('address_edit'))).toHaveLength(1);
     // Back leads to the list, not to a second edit screen.
-    await topPage(page).locator('.adm-nav-bar-back').click();
+    await tapBack(page);
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
     expect((await app.stack()).at(-1)).toBe('address_list?type=0');
   });

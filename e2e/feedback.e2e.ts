@@ -1,21 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { holdRequests, png, pullDown, recordToasts, skipSplash, toast, type Rgb } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import {
+  holdRequests,
+  openSignedIn,
+  png,
+  pullDown,
+  recordToasts,
+  screenOf,
+  toast,
+  type Rgb,
+} from './helpers';
 
 async function pickPicture(page: Page, form: Locator, rgb: Rgb, name: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -53,7 +48,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
   page,
   standIn,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await page.getByRole('tab', { name: '我的' }).click();
   await topPage(page).getByText('投诉建议', { exact: true }).click();
   const form = await screenOf(page, 'SendOption', '意见反馈');
@@ -128,7 +123,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
 });
 
 test('feedback without a category sends -1', async ({ app, page, standIn }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('send_option');
   const form = await screenOf(page, 'SendOption', '意见反馈');
   await pickPicture(page, form, [120, 200, 90], 'one.png');
@@ -143,7 +138,7 @@ test('feedback without a category sends -1', async ({ app, page, standIn }) => {
 });
 
 test('"提交" while a picture uploads waits for it and sends it too', async ({ app, page, standIn }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('send_option');
   const form = await screenOf(page, 'SendOption', '意见反馈');
   await pickPicture(page, form, [120, 200, 90], 'one.png');
@@ -177,7 +172,7 @@ test.describe('feedback list', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -201,7 +196,7 @@ test.describe('feedback list', () => {
 
   test('with 20 entries the end is found only by the empty page 3', async ({ app, page, standIn }) => {
     standIn.state.suggestions = standIn.state.suggestions.slice(0, 20);
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -216,7 +211,7 @@ test.describe('feedback list', () => {
   });
 
   test('a failed load-more asks for the same page again and shows it', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -236,7 +231,7 @@ test.describe('feedback list', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -270,7 +265,7 @@ test.describe('feedback list', () => {
   });
 
   test('a first page without data shows "数据加载失败"', async ({ app, page }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/suggest', 'code', { code: 1, msg: '' });
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');

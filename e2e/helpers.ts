@@ -12,6 +12,15 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
 
+/** The newest toast, whatever it says. */
+export const lastToast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** The request spinner of the toast overlay. */
+export const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
+
+/** Taps the back arrow of the top page's title bar. */
+export const tapBack = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
+
 /**
  * Runs `action` and gives the toast with exactly `text` that came up after it: a toast still
  * fading from a step before (perhaps with the same text) is not the one this step shows.
@@ -37,6 +46,17 @@ export async function openSignIn(app: AppHelpers, page: Page) {
   await app.open();
   await app.navigateTo('login', { clearStack: true });
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+}
+
+/** The screen `name` is the top page. */
+export const screenIs = (page: Page, name: string) =>
+  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+
+/** The top page, once it is the screen `name` under the title `title`. */
+export async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
+  const screen = topPage(page).locator(`[data-screen="${name}"]`);
+  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
+  return screen;
 }
 
 /** Signs in through the form with a demo user's phone and password; the certification gate decides where that leads. */
@@ -140,9 +160,12 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
   ]);
 }
 
-/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
-export async function openHomeSignedIn(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified' });
+/**
+ * Starts signed in as the certified demo shop, with `storage` stored beside the token: the
+ * splash's skip runs the gate, which opens "home" alone.
+ */
+export async function openHomeSignedIn(app: AppHelpers, page: Page, storage: Record<string, unknown> = {}) {
+  await app.open({ token: 'tok-certified', storage });
   await skipSplash(page);
   await expect.poll(() => app.stack()).toEqual(['home']);
 }

@@ -1,23 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { holdRequests, pullDown, skipSplash, toast, toastAfter } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-/** Starts signed in as the certified demo shop, past the splash, on the home shell. */
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-/** The screen on top, once its title bar reads `title`. */
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import { holdRequests, openSignedIn, pullDown, screenOf, toast, toastAfter } from './helpers';
 
 /** The requests one path received, as [key, value] pairs in the order sent. */
 const sentTo = (requests: RecordedRequest[], path: string) =>
@@ -32,7 +16,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await page.getByRole('tab', { name: '我的' }).click();
     await topPage(page).getByText('发票', { exact: true }).click();
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -99,7 +83,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
     await card(list, '张记便利店').click();
@@ -160,7 +144,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/info', 'code', { code: 1, msg: '发票抬头不存在' });
     await app.navigateTo('add_invoice?id=3999');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
@@ -178,7 +162,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     const read = await holdRequests(page, 'GET', (url) => url.pathname === '/api/bill/info');
     await app.navigateTo('add_invoice?id=3001');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
@@ -205,7 +189,7 @@ test.describe('invoice titles', () => {
     app,
     page,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/list', 'body', { body: JSON.stringify({ code: 0, msg: '', data: [] }) });
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -217,7 +201,7 @@ test.describe('invoice titles', () => {
   });
 
   test('a double tap on "保存" saves one title', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('add_invoice');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
     await form.getByLabel('发票抬头').fill('禾苗商贸');
@@ -237,7 +221,7 @@ test.describe('invoice application', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     // From the order's card in the list of orders to ship.
     await app.navigateTo('order_list?status=1');
     const orderCard = topPage(page).locator('[data-screen="OrderList"] [data-order-id="1022"]');
@@ -323,7 +307,7 @@ test.describe('invoice application', () => {
   });
 
   test('in choose mode the pen opens the title to edit and chooses nothing', async ({ app, page }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('apply_invoice?id=1022');
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await apply.getByTestId('invoice-title-row').click();
@@ -350,7 +334,7 @@ test.describe('invoice application', () => {
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('apply_invoice?id=1022');
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await apply.getByTestId('invoice-title-row').click();
@@ -375,7 +359,7 @@ test.describe('invoice application', () => {
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('/api/order/order-bill-info', 'body', {
       body: JSON.stringify({
         code: 0,
@@ -399,7 +383,7 @@ test('the invoice manager has two empty tabs and opens the titles to manage', as
   app,
   page,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('incoice_manager');
   const manager = await screenOf(page, 'InvoicePage', '我的发票');
   const tabs = manager.getByRole('tab');
@@ -419,7 +403,7 @@ test('a tap on "开票记录" selects it at once and for good, never "抬头管�
   app,
   page,
 }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('incoice_manager');
   const manager = await screenOf(page, 'InvoicePage', '我的发票');
   const tabs = manager.getByRole('tab');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formatTime } from '../server/clock';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignedIn, pullDown, requestsTo, toast } from './helpers';
+import { openSignedIn, pullDown, requestsTo, tapBack, toast } from './helpers';
 
 /** Signed in, with the order list on "全部" below the detail of `id`, as a tap on a card opens it. */
 async function openDetail(app: AppHelpers, page: Page, id: number) {
@@ -20,7 +20,6 @@ async function loaded(page: Page) {
 const header = (page: Page) => topPage(page).getByTestId('status-header');
 const bar = (page: Page) => topPage(page).getByTestId('detail-bar');
 const row = (page: Page, label: string) => topPage(page).locator(`[data-row="${label}"]`);
-const back = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
 const cashier = (page: Page, vendor: string) => page.locator(`[data-cashier="${vendor}"]`);
 const choose = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item').filter({ hasText: new RegExp(`^${text}$`) });
@@ -95,7 +94,7 @@ test.describe('the order detail by state', () => {
       await expect(row(page, '配送方式'), `order ${id}`).toHaveCount(rows.express ? 1 : 0);
       await expect(row(page, '发票'), `order ${id}`).toHaveCount(rows.invoice ? 1 : 0);
       if (id === 1012) await page.screenshot({ path: testInfo.outputPath('detail-1012.png') });
-      await back(page);
+      await tapBack(page);
       await expect.poll(() => app.stack()).toEqual(['home']);
     }
   });
@@ -168,7 +167,7 @@ test.describe('the order detail by state', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'order_list?status=-1', 'order_detail?id=1021', 'invoice_detail?id=1021']);
-    await back(page);
+    await tapBack(page);
     await app.navigateTo('order_detail?id=1022');
     await loaded(page);
     await bar(page).getByRole('button', { name: '申请开票' }).click();
@@ -287,8 +286,8 @@ test.describe('the delivery address', () => {
     expect(requestsTo(standIn.requests, '/api/order/edit-address')).toEqual([
       'POST order_id=1024&address_id=16',
     ]);
-    await back(page);
-    await back(page);
+    await tapBack(page);
+    await tapBack(page);
     await expect(topPage(page).getByTestId('address-block')).toContainText('张三');
     expect(orderOf(standIn, 1025).full_name).toBe('张三');
   });
@@ -443,8 +442,8 @@ test.describe('the actions of the detail', () => {
         'order_detail?id=1025',
       ]);
     await expect(header(page)).toContainText('已取消');
-    await back(page);
-    await back(page);
+    await tapBack(page);
+    await tapBack(page);
     await expect(header(page)).toContainText('已取消');
     expect(await bar(page).locator('button').allTextContents()).toEqual(['删除订单']);
 
@@ -458,7 +457,7 @@ test.describe('the actions of the detail', () => {
       .poll(() => app.stack())
       .toEqual(['home', 'order_list?status=-1', 'order_detail?id=1025', 'order_list?status=-1']);
     expect(requestsTo(standIn.requests, '/api/order/del')).toEqual(['POST order_id=1025']);
-    await back(page);
+    await tapBack(page);
     await expect(header(page)).toContainText('已取消');
   });
 

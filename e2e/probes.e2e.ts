@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, skipSplash, toast } from './helpers';
+import { CERTIFIED_USER, openSignedIn, openSignIn, screenIs, toast } from './helpers';
 
 /**
  * Malformed answers x screens. Every screen below gets every malformed answer in its turn, on
@@ -72,22 +72,13 @@ const INTENTION: [label: string, value: string][] = [
   ['地址', '上海市浦东新区世纪大道100号'],
 ];
 
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
 /** Signed in as the certified demo user, past the splash, on the home screen. */
-async function signedIn({ app, page }: Ctx) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+const signedIn = ({ app, page }: Ctx) => openSignedIn(app, page);
 
 /** The stored sign-in is what it was before the probe. */
 async function signInKept({ app }: Ctx) {
   expect(await app.stored('token')).toBe('tok-certified');
-  expect(await app.stored('user_info')).toEqual(STORED_USER);
+  expect(await app.stored('user_info')).toEqual(CERTIFIED_USER);
 }
 
 async function nothingStored({ app }: Ctx) {

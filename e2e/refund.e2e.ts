@@ -8,15 +8,15 @@ import {
   recordToasts,
   requestsTo,
   solidPng,
+  spinner,
+  tapBack,
   toast,
 } from './helpers';
 
-const back = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
 const form = (page: Page) => topPage(page).locator('[data-screen="AddRefund"]');
 const picker = (page: Page) => topPage(page).locator('[data-screen="OrderGoodsList"]');
 const line = (page: Page, id: number) => picker(page).locator(`[data-line-id="${id}"]`);
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交', exact: true });
-const loadingToast = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
 const picture = (name: string, rgb: [number, number, number], bytes?: number) => ({
   name,
   mimeType: 'image/png',
@@ -80,7 +80,7 @@ test.describe('an after-sales request', () => {
     // Back out of the picker keeps the choice.
     await form(page).getByText('售后商品', { exact: true }).click();
     await expect(picker(page).locator('[data-line-id]')).toHaveCount(4);
-    await back(page);
+    await tapBack(page);
     await expect(form(page).getByText('共2件', { exact: true })).toBeVisible();
 
     await submit(page).click();
@@ -96,7 +96,7 @@ test.describe('an after-sales request', () => {
     await expect(tiles).toHaveCount(1);
     await cancelPick(page);
     await page.waitForTimeout(400);
-    await expect(loadingToast(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     await pickPicture(page, picture('side.png', [80, 200, 120]));
     await expect(tiles).toHaveCount(2);
     await pickPicture(page, picture('label.png', [200, 80, 200], 5 * 1024 * 1024));
@@ -221,12 +221,12 @@ test.describe('an after-sales request', () => {
     const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
     await pickPicture(page, picture('front.png', [250, 160, 60]));
     await expect.poll(() => uploads.count()).toBe(1);
-    await expect(loadingToast(page)).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
     const toasts = await recordToasts(page);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/qiniu/upload');
-    await back(page);
+    await tapBack(page);
     await expect.poll(() => app.stack()).toEqual(['home']);
-    await expect(loadingToast(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     uploads.release();
     await answered;
     expect(await toasts()).toEqual([]);

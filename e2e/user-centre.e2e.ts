@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+import { CERTIFIED_USER, openSignedIn, pullDown, skipSplash } from './helpers';
 
 const COUNTERS = {
   total_footprint: 12,
@@ -19,11 +17,8 @@ async function answerCounters(app: AppHelpers, data: Record<string, unknown>) {
 }
 
 /** Starts signed in, past the splash screen, on the home shell. */
-async function openHome(app: AppHelpers, page: Page, user: unknown = STORED_USER) {
-  await app.open({ token: 'tok-certified', storage: { user_info: user } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+const openHome = (app: AppHelpers, page: Page, user: unknown = CERTIFIED_USER) =>
+  openSignedIn(app, page, 'tok-certified', { user_info: user });
 
 const myTab = (page: Page) => page.getByRole('tab', { name: '我的' });
 const centre = (page: Page) => topPage(page).locator('[data-screen="User"]');
@@ -127,7 +122,7 @@ test.describe('user centre tab', () => {
     app,
     page,
   }) => {
-    await openHome(app, page, { ...STORED_USER, nick_name: '' });
+    await openHome(app, page, { ...CERTIFIED_USER, nick_name: '' });
     await answerCounters(app, { wait_take_total: 3 });
     await myTab(page).click();
     await expect(centre(page).getByText('未知')).toBeVisible();
@@ -173,7 +168,7 @@ test.describe('user centre tab', () => {
   });
 
   test('a new profile record shows in the header without leaving the tab', async ({ app, page }) => {
-    await openHome(app, page, { ...STORED_USER, nick_name: '旧昵称' });
+    await openHome(app, page, { ...CERTIFIED_USER, nick_name: '旧昵称' });
     await myTab(page).click();
     await expect(centre(page).getByText('旧昵称')).toBeVisible();
     // The profile screen loads the server's record, stores it and announces it.

@@ -5,6 +5,7 @@ import { isJsonObject } from '../models/record';
 import { openOverlays } from '../platform/overlays';
 import { ToastWrapper } from '../platform/ToastWrapper';
 import { RouterManage, Transition } from '../platform/navigator';
+import { Routes } from '../routeNames';
 import { ErrorException } from '../utils/ErrorException';
 import { Session, SessionEndedError } from '../utils/Session';
 import { runDetached, Util } from '../utils/Util';
@@ -82,7 +83,7 @@ export class HttpClient {
       await Session.end();
       // Started, not awaited: the caller gets its failure copy whatever the navigation does.
       try {
-        RouterManage.router.navigateTo('login', { clearStack: true, transition: Transition.none });
+        RouterManage.router.navigateTo(Routes.login, { clearStack: true, transition: Transition.none });
       } catch (error) {
         Util.log(`登录页无法打开 ${String(error)}`);
       }

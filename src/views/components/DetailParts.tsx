@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { SvgCollection } from '../../config/SvgCollection';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routeNames';
 import { CachedImage } from './CachedImage';
 import { Carousel } from './Carousel';
 import { descPictureUrl, encodeWholeUri } from './descImages';
@@ -55,7 +56,7 @@ export function DetailTopBar({ roundBack = false }: { roundBack?: boolean }) {
         alt="首页"
         role="button"
         draggable={false}
-        onClick={() => nav.navigateTo('home', { transition: Transition.fromLeft })}
+        onClick={() => nav.navigateTo(Routes.home, { transition: Transition.fromLeft })}
       />
     </div>
   );

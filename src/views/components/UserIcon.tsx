@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { UserInfoData } from '../../models/UserModel';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routeNames';
 import { AvatarImage } from './AvatarImage';
 import styles from './UserIcon.module.css';
 import { serverText } from './serverText';
@@ -44,7 +45,7 @@ export function UserIcon({ user, authStatus, className, style }: UserIconProps) 
   const level = getIconByLevel(user.level);
   return (
     <div className={`${styles.row} ${className ?? ''}`} style={style}>
-      <div className={styles.avatar} role="button" aria-label="头像" onClick={() => push('user_info')}>
+      <div className={styles.avatar} role="button" aria-label="头像" onClick={() => push(Routes.user_info)}>
         {/* A stored record may hold JSON null: it shows like an empty value, never as a request for "null". */}
         <AvatarImage src={user.avatar_url} draggable={false} />
       </div>
@@ -55,7 +56,7 @@ export function UserIcon({ user, authStatus, className, style }: UserIconProps) 
           </span>
           <img className={styles.level} src={level.icon} width={level.width} alt="" draggable={false} />
         </div>
-        <span className={styles.chip} role="button" onClick={() => push('shop_attestation')}>
+        <span className={styles.chip} role="button" onClick={() => push(Routes.shop_attestation)}>
           {authStatusText(authStatus)}
           <svg className={styles.arrow} viewBox="0 0 24 24" fill="none" aria-hidden="true">
             <path

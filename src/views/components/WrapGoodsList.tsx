@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeGoodsDataModel } from '../../models/HomeModel';
 import { Transition, useNavigator, type PageNavigator } from '../../platform/navigator';
+import { routePath, Routes } from '../../routeNames';
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
@@ -11,7 +12,7 @@ import { serverText } from './serverText';
 /** Opens the goods detail of `id`; a goods without an id has nothing to open. */
 export function openGoods(nav: PageNavigator, id: number | null): void {
   if (id === null) return;
-  nav.navigateTo(`goods_detail?id=${id}`, { transition: Transition.cupertino });
+  nav.navigateTo(routePath(Routes.goods_detail, { id }), { transition: Transition.cupertino });
 }
 
 /** The "+" of a goods tile or row. Its tap adds to the cart and does not also open the goods. */

@@ -2,7 +2,7 @@ import type { PayInfoData } from '../../models/OrderModel';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { ToastWrapper } from '../../platform/ToastWrapper';
 import { OrderProxy } from '../../proxy/OrderProxy';
-import { Routes } from '../../routes';
+import { routePath, Routes } from '../../routeNames';
 import { ErrorException } from '../../utils/ErrorException';
 import { EventUtil } from '../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../utils/events';
@@ -70,15 +70,15 @@ export function useOrderActions(steps: OrderActionSteps, refresh: () => void) {
           bus.fire(new UpdateCountDataEvent());
           break;
         case 'openCancelled':
-          push(`${Routes.order_cancel}?orderId=${orderId}`);
+          push(routePath(Routes.order_cancel, { orderId }));
           break;
         case 'openAllOrders':
-          push(`${Routes.order_list}?status=-1`);
+          push(routePath(Routes.order_list, { status: -1 }));
           break;
         case 'openPaidOrder':
           // Paid after the user opened another page: the paid order stays in the lists.
           if (paid !== null && nav.isOnTop()) {
-            push(`${Routes.order_detail}?id=${paid.order_id}`, Transition.fromRight);
+            push(routePath(Routes.order_detail, { id: String(paid.order_id) }), Transition.fromRight);
           }
           break;
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { rowWindow, type RowWindow } from './rowWindow';
 
 export interface RowWindowHandle extends RowWindow {
@@ -6,10 +6,15 @@ export interface RowWindowHandle extends RowWindow {
   rowsRef: (element: HTMLElement | null) => void;
 }
 
+/** Rows drawn beyond the screen on either side. */
+const OVERSCAN = 6;
+
 /**
  * The window of fixed-height rows to draw in the list that `scroller` scrolls, following its
  * position (read once a frame at most) and size, so a long list lays out and paints only the
- * rows near the screen.
+ * rows near the screen. State is set only when the drawn rows change, not at every frame; the
+ * window moves a row at a time (moving it several rows at once makes fewer but longer tasks,
+ * each over 50 ms on a slow phone).
  */
 export function useRowWindow(
   rowHeight: number,
@@ -17,19 +22,26 @@ export function useRowWindow(
   scroller: HTMLElement | null,
 ): RowWindowHandle {
   const [rows, setRows] = useState<HTMLElement | null>(null);
-  const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, 1000, rowHeight, count));
+  const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, 1000, rowHeight, count, OVERSCAN));
+  // What is drawn now, read by the scroll handler without a render.
+  const drawn = useRef(window);
 
   useEffect(() => {
+    const move = (next: RowWindow) => {
+      const now = drawn.current;
+      if (now.start === next.start && now.end === next.end) return;
+      drawn.current = next;
+      setWindow(next);
+    };
     if (!scroller) {
-      setWindow(rowWindow(0, 1000, rowHeight, count));
+      move(rowWindow(0, 1000, rowHeight, count, OVERSCAN));
       return;
     }
     let frame = 0;
     const measure = () => {
       frame = 0;
       const rowsTop = rows ? rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
-      const next = rowWindow(-rowsTop, scroller.clientHeight, rowHeight, count);
-      setWindow((now) => (now.start === next.start && now.end === next.end ? now : next));
+      move(rowWindow(-rowsTop, scroller.clientHeight, rowHeight, count, OVERSCAN));
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(measure);

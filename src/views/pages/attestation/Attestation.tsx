@@ -1,6 +1,7 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import { PictureGrid } from '../../components/PictureUpload';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { statusView } from './attestationRules';
@@ -30,7 +31,7 @@ export function Attestation() {
   // After the gate there is nothing below this screen: back then leads to the sign-in.
   const back = () => {
     if (nav.canPop()) nav.pop();
-    else nav.navigateTo('login', { clearStack: true, transition: Transition.cupertino });
+    else nav.navigateTo(Routes.login, { clearStack: true, transition: Transition.cupertino });
   };
 
   return (

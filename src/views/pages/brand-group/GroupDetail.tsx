@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
 import {
   Chevron,
@@ -131,7 +132,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
               role="button"
               data-card="brand"
               onClick={() =>
-                nav.navigateTo(`search_result?brandId=${brand.id ?? ''}`, {
+                nav.navigateTo(routePath(Routes.search_result, { brandId: brand.id ?? '' }), {
                   transition: Transition.cupertino,
                 })
               }

@@ -1,12 +1,13 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupItem } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import styles from './GroupListItem.module.css';
 import { serverText } from '../../components/serverText';
 
 /** The group-buy detail of an activity: by the activity's id, not the goods'. */
 export const groupDetailPath = (activityId: number | null) =>
-  activityId === null ? null : `group_detail?id=${activityId}`;
+  activityId === null ? null : routePath(Routes.group_detail, { id: activityId });
 
 /** One group-buy card: cover, title, group size and joined count, price, minimum and "立即报名". */
 export function GroupListItem({ item }: { item: GroupItem }) {

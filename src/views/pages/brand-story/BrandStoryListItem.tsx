@@ -3,6 +3,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandStoryItem } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { showPicturePreview } from '../../../platform/picturePreview';
+import { routePath, Routes } from '../../../routeNames';
 import { runDetached } from '../../../utils/Util';
 import { CachedImage } from '../../components/CachedImage';
 import { dateText, isLongText, pictureSide } from './storyRules';
@@ -73,7 +74,9 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
           style={{ color: GlobalConfig.color_text_summary }}
           onClick={() => {
             if (goods.id !== null)
-              nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });
+              nav.navigateTo(routePath(Routes.goods_detail, { id: goods.id }), {
+                transition: Transition.cupertino,
+              });
           }}
         >
           相关商品:<span className={serverText()}>{goods.title ?? ''}</span>

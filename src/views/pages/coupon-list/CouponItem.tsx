@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CouponModel } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import { kindText, lookOf, RULE_TEXT, validityText } from './couponRules';
 import styles from './CouponList.module.css';
 import { serverText } from '../../components/serverText';
@@ -66,7 +67,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
               type="button"
               className={styles.useButton}
               style={{ color: look.button.color, background: look.button.background }}
-              onClick={() => nav.navigateTo('home', { transition: Transition.fromLeft })}
+              onClick={() => nav.navigateTo(Routes.home, { transition: Transition.fromLeft })}
             >
               {look.button.text}
             </button>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DescriptionCard, DetailBanner, DetailPictures, DetailTopBar } from '../../components/DetailParts';
 import { ErrorUi, Loading } from '../../components/Placeholders';
@@ -65,7 +66,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
           {item?.brand && (
             <BrandCard
               brand={item.brand}
-              onTap={() => push(`search_result?brandId=${item.brand?.id ?? ''}`)}
+              onTap={() => push(routePath(Routes.search_result, { brandId: item.brand?.id ?? '' }))}
             />
           )}
           <DescriptionCard entries={goodsDescImages(item?.descrb)} />
@@ -86,7 +87,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
               className={styles.cart}
               role="button"
               aria-label="购物车"
-              onClick={() => push('cart?showBack=1')}
+              onClick={() => push(routePath(Routes.cart, { showBack: 1 }))}
             >
               <img className={styles.icon} src={DetailPictures.cart} alt="" draggable={false} />
               <span className={styles.cartBadge} data-testid="cart-badge">

@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
@@ -36,7 +37,9 @@ export function ItemGifts({
                 aria-label={gift.title ?? ''}
                 onClick={() =>
                   gift.id !== null &&
-                  nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
+                  nav.navigateTo(routePath(Routes.goods_detail, { id: gift.id }), {
+                    transition: Transition.cupertino,
+                  })
                 }
               >
                 {/* The gift's address is used as it came, not URI-encoded. */}

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
-import type { ExpressItemData } from '../../../models/RefundModel';
+import type { ExpressItemData } from '../../../models/ExpressModel';
 import styles from './ExpressDetail.module.css';
 import { timeHalves } from './expressRules';
 import { LINE_ICON, LineIcon } from '../../components/LineIcon';

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
@@ -23,8 +24,9 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
   const { phase, titles, getDataList, chooseInvoice } = useInvoiceList();
   const choosing = isCheck === 1;
   const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
-  const addTitle = () => push('add_invoice');
-  const editTitle = (record: InvoiceDataModel) => push(`add_invoice?id=${record.id}`);
+  const addTitle = () => push(Routes.add_invoice);
+  const editTitle = (record: InvoiceDataModel) =>
+    push(routePath(Routes.add_invoice, { id: String(record.id) }));
 
   return (
     <div

@@ -2,6 +2,7 @@ import { NavBar, Tabs } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import styles from './InvoicePage.module.css';
 
 const TABS = ['抬头管理', '开票记录'] as const;
@@ -50,7 +51,7 @@ export function InvoicePage() {
           <button
             type="button"
             className={styles.action}
-            onClick={() => nav.navigateTo('incoice_list', { transition: Transition.cupertino })}
+            onClick={() => nav.navigateTo(Routes.incoice_list, { transition: Transition.cupertino })}
           >
             抬头管理
           </button>

@@ -3,7 +3,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartListEvent } from '../../../utils/events';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
@@ -43,7 +43,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
   const viewOrder = () => {
     // Always given by the screens that open this one; without it there is no order to show.
     if (orderId === null) return;
-    nav.navigateTo(`${Routes.order_detail}?id=${orderId}`, { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.order_detail, { id: orderId }), { transition: Transition.fromRight });
   };
 
   return (

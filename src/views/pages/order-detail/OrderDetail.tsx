@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AddressInfoModel } from '../../../models/AddressModel';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent } from '../../../utils/events';
@@ -131,18 +131,18 @@ export function useOrderDetail(id: number) {
   const run = (action: OrderAction | 'express' | 'invoiceDetail') => {
     const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
     if (action === 'express') {
-      push(`${Routes.express_detail}?orderId=${id}`);
+      push(routePath(Routes.express_detail, { orderId: id }));
       return;
     }
     if (action === 'address') {
-      nav.navigateTo(`${Routes.address_list}?type=1`, { transition: Transition.fromRight });
+      nav.navigateTo(routePath(Routes.address_list, { type: 1 }), { transition: Transition.fromRight });
       addressChoice.current.opened();
       return;
     }
     const orderId = loaded.current?.id ?? null;
     if (orderId === null) return;
     if (action === 'invoiceDetail') {
-      push(`${Routes.invoice_detail}?id=${orderId}`);
+      push(routePath(Routes.invoice_detail, { id: orderId }));
       return;
     }
     runAction(action, orderId);

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { Util } from '../../../utils/Util';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
 import { OrderButtons } from '../../components/OrderButtons';
@@ -67,7 +67,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
         aria-label="订单详情"
         onClick={() =>
           id !== null &&
-          nav.navigateTo(`${Routes.order_detail}?id=${id}`, { transition: Transition.cupertino })
+          nav.navigateTo(routePath(Routes.order_detail, { id }), { transition: Transition.cupertino })
         }
       >
         <GoodsThumbs urls={lines.map((l) => l?.img_url ?? null)} max={4} gap={5} fit="cover" radius={4} />

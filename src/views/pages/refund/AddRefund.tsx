@@ -5,7 +5,7 @@ import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { CheckRefundGoodsEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -72,7 +72,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
           className={styles.goodsRow}
           role="button"
           onClick={() =>
-            nav.navigateTo(`${Routes.order_goodslist}?orderId=${orderId}`, {
+            nav.navigateTo(routePath(Routes.order_goodslist, { orderId }), {
               transition: Transition.cupertino,
             })
           }

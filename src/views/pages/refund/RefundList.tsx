@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { EmptyList } from '../../components/EmptyList';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
 import { ErrorUi, Loading } from '../../components/Placeholders';
@@ -55,7 +55,7 @@ export function RefundItem({ refund }: { refund: RefundDetailData }) {
         aria-label="售后详情"
         onClick={() =>
           refund.id !== null &&
-          nav.navigateTo(`${Routes.refund_detail}?refundId=${refund.id}`, {
+          nav.navigateTo(routePath(Routes.refund_detail, { refundId: refund.id }), {
             transition: Transition.cupertino,
           })
         }

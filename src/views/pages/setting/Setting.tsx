@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import styles from './Setting.module.css';
 import { useSetting } from './useSetting';
 
@@ -11,7 +11,7 @@ export function Setting() {
   const { cacheSize, version, clearCache, checkUpdateInfo, confirmLogOut } = useSetting();
 
   const goAgreement = (type: string) =>
-    nav.navigateTo(`${Routes.agreement}?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.agreement, { type }), { transition: Transition.cupertino });
 
   return (
     <div className={styles.page} data-screen="Setting">

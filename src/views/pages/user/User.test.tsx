@@ -6,7 +6,7 @@ import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateUserInfoEvent } from '../../../utils/events';
 import { LocalStorage } from '../../../utils/LocalStorage';
-import { User } from '../User';
+import { User } from './User';
 
 const kit = standInForProxyTests();
 const COUNTERS = 'api/user/getcountdata';

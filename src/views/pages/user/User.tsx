@@ -1,18 +1,18 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
-import { Transition, useNavigator } from '../../platform/navigator';
-import { Routes } from '../../routes';
-import { BallPulse } from '../components/BallPulse';
-import { Cell } from '../components/Cell';
-import { DwDashedLine } from '../components/DwDashedLine';
-import { KvIcon } from '../components/KvIcon';
-import { ErrorUi, Loading } from '../components/Placeholders';
-import { UserIcon } from '../components/UserIcon';
-import { FavouriteGlyph, FootprintGlyph } from './user/Glyphs';
-import { useUserCentre } from './user/useUserCentre';
-import { badgeOf, CELLS, ORDER_SHORTCUTS, SERVICE_SHORTCUTS, type Shortcut } from './user/userCentreRules';
-import styles from './user/UserCentre.module.css';
+import { GlobalConfig } from '../../../config/GlobalConfig';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
+import { BallPulse } from '../../components/BallPulse';
+import { Cell } from '../../components/Cell';
+import { DwDashedLine } from '../../components/DwDashedLine';
+import { KvIcon } from '../../components/KvIcon';
+import { ErrorUi, Loading } from '../../components/Placeholders';
+import { UserIcon } from '../../components/UserIcon';
+import { FavouriteGlyph, FootprintGlyph } from './Glyphs';
+import { useUserCentre } from './useUserCentre';
+import { badgeOf, CELLS, ORDER_SHORTCUTS, SERVICE_SHORTCUTS, type Shortcut } from './userCentreRules';
+import styles from './UserCentre.module.css';
 
 /** "我的": the fifth tab of the home shell. */
 export function User() {
