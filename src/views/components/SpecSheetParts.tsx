@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { AttributesModel } from '../../models/GoodsModel';
 import { CachedImage } from './CachedImage';
@@ -56,17 +57,14 @@ export function SpecSheetHeader({
  * "数量" with its stepper. "-" is disabled and greyed while the quantity stands at its
  * minimum; "+" has no maximum.
  */
-export function QuantityRow({
-  num,
-  minusDisabled,
-  onMinus,
-  onPlus,
-}: {
+export interface QuantityRowProps {
   num: number;
   minusDisabled: boolean;
   onMinus: () => void;
   onPlus: () => void;
-}) {
+}
+
+export function QuantityRow({ num, minusDisabled, onMinus, onPlus }: QuantityRowProps) {
   const minusColour = minusDisabled ? GlobalConfig.color_text_summary : GlobalConfig.color_price;
   return (
     <div className={styles.quantity}>
@@ -143,6 +141,52 @@ export function SpecGroups({
           />
         ) : null,
       )}
+    </div>
+  );
+}
+
+/**
+ * A specification sheet as the goods detail and the group buy draw it: the header, the
+ * attribute groups, the quantity, and the unit price beside the sheet's own buttons.
+ */
+export function SpecSheetFrame({
+  sheet,
+  item,
+  onClose,
+  groups,
+  onPick,
+  quantity,
+  price,
+  children,
+}: {
+  /** Names the sheet for tests (`data-sheet`). */
+  sheet: string;
+  /** The goods whose picture and title head the sheet. */
+  item: { img_url: string | null; title: string | null } | null | undefined;
+  onClose: () => void;
+  groups: readonly (AttributesModel | null)[] | null | undefined;
+  /** After a pick has marked its group (and the sheet has redrawn): price the choice. */
+  onPick: () => void;
+  quantity: QuantityRowProps;
+  price: string;
+  children: ReactNode;
+}) {
+  const [, redraw] = useState(0);
+  return (
+    <div className={styles.sheet} data-sheet={sheet}>
+      <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={onClose} />
+      <SpecGroups
+        groups={groups}
+        onPick={() => {
+          redraw((n) => n + 1);
+          onPick();
+        }}
+      />
+      <QuantityRow {...quantity} />
+      <div className={styles.bottom} style={{ background: GlobalConfig.color_bg }}>
+        <UnitPrice price={price} />
+        {children}
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { runDetached } from '../../../utils/Util';
-import { QuantityRow, SpecGroups, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
+import { SpecSheetFrame } from '../../components/SpecSheetParts';
 import { matchSpecification, specText } from '../../components/specMatch';
 import styles from '../../components/SpecSheet.module.css';
 
@@ -39,7 +39,6 @@ export function GroupAttrDialog({
   const minimum = activity?.start_num ?? 0;
   const [count, setCount] = useState(num);
   const [price, setPrice] = useState(startPrice);
-  const [, redraw] = useState(0);
   const skuId = useRef(0);
 
   const getPriceByAttr = () => {
@@ -68,32 +67,28 @@ export function GroupAttrDialog({
   };
 
   return (
-    <div className={styles.sheet} data-sheet="GroupAttrDialog">
-      <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={onClose} />
-      <SpecGroups
-        groups={ass?.attributes}
-        onPick={() => {
-          redraw((n) => n + 1);
-          getPriceByAttr();
-        }}
-      />
-      <QuantityRow
-        num={count}
-        minusDisabled={count <= minimum}
-        onMinus={() => count > minimum && step(count - 1)}
-        onPlus={() => step(count + 1)}
-      />
-      <div className={styles.bottom} style={{ background: GlobalConfig.color_bg }}>
-        <UnitPrice price={price} />
-        <button
-          type="button"
-          className={styles.confirm}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={groupBuy}
-        >
-          确定
-        </button>
-      </div>
-    </div>
+    <SpecSheetFrame
+      sheet="GroupAttrDialog"
+      item={item}
+      onClose={onClose}
+      groups={ass?.attributes}
+      onPick={getPriceByAttr}
+      quantity={{
+        num: count,
+        minusDisabled: count <= minimum,
+        onMinus: () => count > minimum && step(count - 1),
+        onPlus: () => step(count + 1),
+      }}
+      price={price}
+    >
+      <button
+        type="button"
+        className={styles.confirm}
+        style={{ background: GlobalConfig.color_price }}
+        onClick={groupBuy}
+      >
+        确定
+      </button>
+    </SpecSheetFrame>
   );
 }
