@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { isPrimaryAction, ORDER_ACTION_TEXT, type OrderAction, type OrderButtonsPlace } from './orderStatus';
 import styles from './OrderButtons.module.css';
 
@@ -18,7 +17,6 @@ export function OrderButtons({ actions, onAction, place }: OrderButtonsProps) {
         key={action}
         type="button"
         className={`${primary ? styles.primary : styles.outlined} ${styles[place]}`}
-        style={primary ? { background: GlobalConfig.color_1 } : undefined}
         onClick={() => onAction(action)}
       >
         {ORDER_ACTION_TEXT[action]}

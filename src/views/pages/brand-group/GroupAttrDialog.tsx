@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { runDetached } from '../../../utils/Util';
@@ -81,12 +80,7 @@ export function GroupAttrDialog({
       }}
       price={price}
     >
-      <button
-        type="button"
-        className={styles.confirm}
-        style={{ background: GlobalConfig.color_price }}
-        onClick={groupBuy}
-      >
+      <button type="button" className={styles.confirm} onClick={groupBuy}>
         确定
       </button>
     </SpecSheetFrame>

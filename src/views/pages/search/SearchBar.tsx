@@ -1,6 +1,4 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './SearchBar.module.css';
-import { LineIcon } from '../../components/LineIcon';
 
 /**
  * The bar of the search screens: back, the keyword field and "搜索". The keyboard's own submit
@@ -20,7 +18,15 @@ export function SearchBar({
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <LineIcon d="m15 5-7 7 7 7" stroke={GlobalConfig.color_text_main} />
+        <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
+          <path
+            className={styles.backLine}
+            d="m15 5-7 7 7 7"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </button>
       <label className={styles.field}>
         <svg className={styles.icon} viewBox="0 0 24 24" fill="none" aria-hidden="true">
@@ -35,12 +41,7 @@ export function SearchBar({
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
-      <button
-        type="button"
-        className={styles.search}
-        style={{ color: GlobalConfig.color_text_main }}
-        onClick={onSearch}
-      >
+      <button type="button" className={styles.search} onClick={onSearch}>
         搜索
       </button>
     </div>
