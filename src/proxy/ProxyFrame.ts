@@ -88,10 +88,7 @@ export async function recordOrNull<T>(
   requestType: RequestType = 'get',
 ): Promise<T | null> {
   const { code, data } = await send(path, params, requestType);
-  if (code !== 0 || data === null || data === undefined) return null;
-  if (lengthOf(path, data) === 0) return null;
-  if (!isJsonObject(data)) throw new ProxyResultError(path, `data is not an object (${codec.name})`);
-  return codec.fromJson(data);
+  return code === 0 ? recordOf(codec, path, data) : null;
 }
 
 /**
@@ -107,6 +104,11 @@ export async function acceptedRecordOrNull<T>(
 ): Promise<T | null> {
   const { code, data } = await send(path, params, requestType);
   if (code !== 0) throw new RefusedReadError(path, code);
+  return recordOf(codec, path, data);
+}
+
+/** An accepted answer's `data` as one record: null when absent or empty, an error when not an object. */
+function recordOf<T>(codec: RecordCodec<T>, path: string, data: unknown): T | null {
   if (data === null || data === undefined) return null;
   if (lengthOf(path, data) === 0) return null;
   if (!isJsonObject(data)) throw new ProxyResultError(path, `data is not an object (${codec.name})`);

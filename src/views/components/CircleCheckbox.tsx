@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import styles from './CircleCheckbox.module.css';
+import { LINE_ICON, LineIcon } from './LineIcon';
 
 export interface CircleCheckboxProps {
   value: boolean;
@@ -48,17 +49,7 @@ export function CircleCheckbox({
       }}
       onClick={onClick}
     >
-      {value && (
-        <svg className={styles.mark} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-          <path
-            d="m5 12.5 4.5 4.5L19 7.5"
-            stroke="#fff"
-            strokeWidth="3.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      )}
+      {value && <LineIcon className={styles.mark} d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} />}
     </button>
   );
 }

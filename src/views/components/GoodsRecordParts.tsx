@@ -1,8 +1,7 @@
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { CollectionGoods } from './CollectionGoods';
 import { EmptyList } from './EmptyList';
-import { ErrorUi, Loading } from './Placeholders';
-import { RefreshList } from './RefreshList';
+import { PagedRows } from './PagedRows';
 import { ScreenBar } from './ScreenBar';
 import { SwipeRow } from './SwipeRow';
 import type { PagedListHandle } from './usePagedList';
@@ -62,30 +61,19 @@ export function GoodsRecordScreen({
   return (
     <div className={styles.screen} data-screen={screen}>
       <RecordListBar title={title} onClear={onClear} boldTitle={boldTitle} />
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <EmptyList text={emptyText} unit="px" gap={12} block="white" top="100px" />
-          ) : (
-            list.rows.map((goods, index) => (
-              <SwipeRow
-                key={goods.id === null ? `at-${index}` : String(goods.id)}
-                group={swipeGroup}
-                onAction={() => goods.id !== null && onRemove(goods.id)}
-              >
-                <CollectionGoods goods={goods} />
-              </SwipeRow>
-            ))
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        list={list}
+        empty={<EmptyList text={emptyText} unit="px" gap={12} block="white" top="100px" />}
+        row={(goods, index) => (
+          <SwipeRow
+            key={goods.id === null ? `at-${index}` : String(goods.id)}
+            group={swipeGroup}
+            onAction={() => goods.id !== null && onRemove(goods.id)}
+          >
+            <CollectionGoods goods={goods} />
+          </SwipeRow>
+        )}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes } from 'react';
+import { useState, type CSSProperties, type HTMLAttributes } from 'react';
 import styles from './LineField.module.css';
 
 export interface LineFieldProps {
@@ -11,9 +11,8 @@ export interface LineFieldProps {
   keyboard?: 'tel' | 'numeric' | 'text';
   /** Shows "n/max" under the line. */
   counter?: boolean;
-  /** For a secret field: bullets while true; an eye button beside the line flips it. */
-  hidden?: boolean;
-  onToggleHidden?(): void;
+  /** A secret field: bullets at first; an eye button beside the line shows and hides them. */
+  secret?: boolean;
   autoComplete?: string;
   className?: string;
   style?: CSSProperties;
@@ -27,13 +26,12 @@ export function LineField({
   maxLength,
   keyboard = 'text',
   counter = false,
-  hidden,
-  onToggleHidden,
+  secret = false,
   autoComplete = 'off',
   className,
   style,
 }: LineFieldProps) {
-  const secret = hidden !== undefined;
+  const [hidden, setHidden] = useState(true);
   const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] = keyboard === 'text' ? 'text' : keyboard;
   return (
     <div className={`${styles.field} ${className ?? ''}`} style={style}>
@@ -59,7 +57,7 @@ export function LineField({
             aria-label={hidden ? '显示密码' : '隐藏密码'}
             // The field keeps the focus (and the keyboard) while the eye is tapped.
             onMouseDown={(e) => e.preventDefault()}
-            onClick={onToggleHidden}
+            onClick={() => setHidden((h) => !h)}
           >
             <Eye crossed={!hidden} />
           </button>

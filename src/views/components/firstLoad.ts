@@ -1,5 +1,6 @@
 import { ErrorException } from '../../utils/ErrorException';
 import { LatestOnly } from '../../utils/requestGuards';
+import { SnapshotStore } from '../../utils/SnapshotStore';
 
 /**
  * Where a screen stands by its first load: under way, failed, done with nothing to show
@@ -20,31 +21,19 @@ export interface FirstLoadSnapshot<T> {
  * arrives late never replaces a newer one. A reload that fails or brings nothing keeps what is
  * shown (the failure has been logged, a server refusal already shown by its toast).
  */
-export class FirstLoad<T> {
-  private state: FirstLoadSnapshot<T> = { phase: 'loading', value: null };
+export class FirstLoad<T> extends SnapshotStore<FirstLoadSnapshot<T>> {
   private readonly latest = new LatestOnly();
   private started = false;
   /** The first load was overtaken before anything arrived: the next load to settle sets the phase. */
   private handedOn = false;
-  private listeners = new Set<() => void>();
 
-  constructor(private load: () => Promise<T | null>) {}
+  constructor(private load: () => Promise<T | null>) {
+    super({ phase: 'loading', value: null });
+  }
 
   /** The loader may change between renders (it closes over the screen's props). */
   setLoader(load: () => Promise<T | null>): void {
     this.load = load;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): FirstLoadSnapshot<T> => this.state;
-
-  private set(patch: Partial<FirstLoadSnapshot<T>>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   /**

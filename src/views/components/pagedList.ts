@@ -1,10 +1,37 @@
 import { isLastPage, type PageInfo } from '../../models/PageInfoModel';
+import { ErrorException } from '../../utils/ErrorException';
 import { LatestOnly } from '../../utils/requestGuards';
+import { SnapshotStore } from '../../utils/SnapshotStore';
 
 /** One page as a list's loader hands it back. */
 export interface PageAnswer<T> {
   rows: T[];
   pageInfo: PageInfo | null | undefined;
+}
+
+/** A page of records as the server answers it. */
+export interface ServerPage<T> {
+  data_list: readonly (T | null)[] | null;
+  page_info: PageInfo | null | undefined;
+}
+
+/**
+ * Asks for one page and hands back its rows, the null ones dropped, with its paging block. No
+ * answer or no `data_list` fails the load, as a failed request does: logged and rethrown
+ * through `ErrorException` with `what` named.
+ */
+export async function fetchServerPage<T>(
+  what: string,
+  ask: () => Promise<ServerPage<T> | null>,
+): Promise<PageAnswer<T>> {
+  try {
+    const answer = await ask();
+    if (answer === null) throw new Error(`${what}: 没有数据`);
+    if (answer.data_list === null) throw new TypeError(`${what}: 没有 data_list`);
+    return { rows: answer.data_list.filter((row): row is T => row !== null), pageInfo: answer.page_info };
+  } catch (error) {
+    return ErrorException(error);
+  }
 }
 
 export type FirstLoadPhase = 'loading' | 'failed' | 'done';
@@ -57,20 +84,20 @@ export interface PagedListOptions<T> {
  * load begun before it, load-mores included, and no load-more starts while a refresh is pending,
  * so rows never mix pages of two generations.
  */
-export class PagedList<T> {
-  private state: PagedListState<T> = {
-    rows: [],
-    page: 1,
-    noMore: false,
-    phase: 'loading',
-    loadingMore: false,
-    refreshing: false,
-  };
+export class PagedList<T> extends SnapshotStore<PagedListState<T>> {
   private readonly latest = new LatestOnly();
   private started = false;
-  private listeners = new Set<() => void>();
 
-  constructor(private options: PagedListOptions<T>) {}
+  constructor(private options: PagedListOptions<T>) {
+    super({
+      rows: [],
+      page: 1,
+      noMore: false,
+      phase: 'loading',
+      loadingMore: false,
+      refreshing: false,
+    });
+  }
 
   /** The loader may change between renders (it closes over the screen's latest query). */
   setOptions(options: PagedListOptions<T>): void {
@@ -79,18 +106,6 @@ export class PagedList<T> {
 
   get snapshot(): PagedListState<T> {
     return this.state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): PagedListState<T> => this.state;
-
-  private set(patch: Partial<PagedListState<T>>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   /**

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { runDetached } from '../../../utils/Util';
-import { GoodsAttribute } from '../../components/GoodsAttribute';
-import { QuantityRow, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
+import { SpecSheetFrame } from '../../components/SpecSheetParts';
 import { matchSpecification, specText } from '../../components/specMatch';
 import styles from '../../components/SpecSheet.module.css';
 
@@ -39,7 +38,6 @@ export function GroupAttrDialog({
   const minimum = activity?.start_num ?? 0;
   const [count, setCount] = useState(num);
   const [price, setPrice] = useState(startPrice);
-  const [, redraw] = useState(0);
   const skuId = useRef(0);
 
   const getPriceByAttr = () => {
@@ -68,35 +66,23 @@ export function GroupAttrDialog({
   };
 
   return (
-    <div className={styles.sheet} data-sheet="GroupAttrDialog">
-      <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={onClose} />
-      <div className={styles.groups}>
-        {(ass?.attributes ?? []).map((group, index) =>
-          group ? (
-            <GoodsAttribute
-              key={group.id ?? `at-${index}`}
-              attributesModel={group}
-              onChange={(id) => {
-                group.checked_id = id;
-                redraw((n) => n + 1);
-                getPriceByAttr();
-              }}
-            />
-          ) : null,
-        )}
-      </div>
-      <QuantityRow
-        num={count}
-        minusDisabled={count <= minimum}
-        onMinus={() => count > minimum && step(count - 1)}
-        onPlus={() => step(count + 1)}
-      />
-      <div className={styles.bottom}>
-        <UnitPrice price={price} />
-        <button type="button" className={styles.confirm} onClick={groupBuy}>
-          确定
-        </button>
-      </div>
-    </div>
+    <SpecSheetFrame
+      sheet="GroupAttrDialog"
+      item={item}
+      onClose={onClose}
+      groups={ass?.attributes}
+      onPick={getPriceByAttr}
+      quantity={{
+        num: count,
+        minusDisabled: count <= minimum,
+        onMinus: () => count > minimum && step(count - 1),
+        onPlus: () => step(count + 1),
+      }}
+      price={price}
+    >
+      <button type="button" className={styles.confirm} onClick={groupBuy}>
+        确定
+      </button>
+    </SpecSheetFrame>
   );
 }

@@ -1,5 +1,4 @@
-import { ErrorUi, Loading } from '../../components/Placeholders';
-import { RefreshList } from '../../components/RefreshList';
+import { PagedRows } from '../../components/PagedRows';
 import { GroupListItem } from './GroupListItem';
 import { useGroupList, useHasPageBelow } from './useGroupList';
 import styles from './GroupList.module.css';
@@ -25,23 +24,12 @@ export function GroupList() {
         titleUnit="px"
         titleWeight={400}
       />
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          className={styles.list}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <EmptyList text="暂无拼团" unit="px" block="clear" top="calc(30 * var(--rpx))" />
-          ) : (
-            list.rows.map((item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />)
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        className={styles.list}
+        list={list}
+        empty={<EmptyList text="暂无拼团" unit="px" block="clear" top="calc(30 * var(--rpx))" />}
+        row={(item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />}
+      />
     </div>
   );
 }

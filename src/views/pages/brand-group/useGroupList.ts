@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { GroupItem } from '../../../models/GoodsModel';
 import { RouterManage, useNavigator } from '../../../platform/navigator';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
-import { ErrorException } from '../../../utils/ErrorException';
-import type { PageAnswer } from '../../components/pagedList';
+import { fetchServerPage, type PageAnswer } from '../../components/pagedList';
 import { usePagedList, type PagedListHandle } from '../../components/usePagedList';
 
 /**
@@ -11,19 +10,8 @@ import { usePagedList, type PagedListHandle } from '../../components/usePagedLis
  * page after the last one shown. No data, no `data_list` or an unusable paging block fails the
  * load.
  */
-export async function fetchGroupPage(page: number): Promise<PageAnswer<GroupItem>> {
-  try {
-    const answer = await new GoodsProxy().getGroupList({ page });
-    if (answer === null) throw new Error('团购列表没有返回数据');
-    if (answer.data_list === null) throw new TypeError('GroupListModel.data_list: missing');
-    return {
-      rows: answer.data_list.filter((row): row is GroupItem => row !== null),
-      pageInfo: answer.page_info,
-    };
-  } catch (error) {
-    ErrorException(error);
-  }
-}
+export const fetchGroupPage = (page: number): Promise<PageAnswer<GroupItem>> =>
+  fetchServerPage('团购列表', () => new GoodsProxy().getGroupList({ page }));
 
 export function useGroupList(): PagedListHandle<GroupItem> {
   return usePagedList<GroupItem>({ fetchPage: fetchGroupPage });

@@ -1,5 +1,4 @@
-import { ErrorUi, Loading } from '../../components/Placeholders';
-import { RefreshList } from '../../components/RefreshList';
+import { PagedRows } from '../../components/PagedRows';
 import { BrandStoryListItem } from './BrandStoryListItem';
 import { useBrandStory } from './useBrandStory';
 import styles from './BrandStory.module.css';
@@ -12,23 +11,12 @@ export function BrandStory() {
   return (
     <div className={styles.page} data-screen="BrandStory">
       <ScreenBar title="品牌故事" tone="black" height={45} titleSize={18} />
-      {list.phase === 'loading' && <Loading />}
-      {list.phase === 'failed' && <ErrorUi />}
-      {list.phase === 'done' && (
-        <RefreshList
-          className={styles.list}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          hasMore={!list.noMore}
-          loadingMore={list.loadingMore}
-        >
-          {list.rows.length === 0 ? (
-            <EmptyList text="暂无品牌故事" unit="px" block="white" top={0} />
-          ) : (
-            list.rows.map((story, i) => <BrandStoryListItem key={story.id ?? `at-${i}`} story={story} />)
-          )}
-        </RefreshList>
-      )}
+      <PagedRows
+        className={styles.list}
+        list={list}
+        empty={<EmptyList text="暂无品牌故事" unit="px" block="white" top={0} />}
+        row={(story, i) => <BrandStoryListItem key={story.id ?? `at-${i}`} story={story} />}
+      />
     </div>
   );
 }

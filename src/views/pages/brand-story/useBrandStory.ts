@@ -4,10 +4,9 @@ import { ClipboardText } from '../../../platform/clipboard';
 import { Gallery } from '../../../platform/gallery';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { ErrorException } from '../../../utils/ErrorException';
 import { PermissionUtil } from '../../../utils/PermissionUtil';
 import { Util } from '../../../utils/Util';
-import type { PageAnswer } from '../../components/pagedList';
+import { fetchServerPage, type PageAnswer } from '../../components/pagedList';
 import { usePagedList, type PagedListHandle } from '../../components/usePagedList';
 import { shareMessage, shareStory, type ShareServices } from './shareStory';
 
@@ -15,19 +14,8 @@ import { shareMessage, shareStory, type ShareServices } from './shareStory';
  * One page of stories. Page 1 on the first load and on every refresh; a pull-up asks for the
  * page after the last one shown. No data, no `data_list` or an unusable paging block fails it.
  */
-export async function fetchStoryPage(page: number): Promise<PageAnswer<BrandStoryItem>> {
-  try {
-    const answer = await new UserProxy().getBrandStoryList({ page });
-    if (answer === null) throw new Error('品牌故事没有返回数据');
-    if (answer.data_list === null) throw new TypeError('BrandStoryModel.data_list: missing');
-    return {
-      rows: answer.data_list.filter((row): row is BrandStoryItem => row !== null),
-      pageInfo: answer.page_info,
-    };
-  } catch (error) {
-    ErrorException(error);
-  }
-}
+export const fetchStoryPage = (page: number): Promise<PageAnswer<BrandStoryItem>> =>
+  fetchServerPage('品牌故事', () => new UserProxy().getBrandStoryList({ page }));
 
 export function useBrandStory(): PagedListHandle<BrandStoryItem> {
   return usePagedList<BrandStoryItem>({ fetchPage: fetchStoryPage });

@@ -1,6 +1,7 @@
 import type { CategoryListModel, CategoryModel } from '../../../models/CategoryModel';
 import { ErrorException } from '../../../utils/ErrorException';
 import { runDetached } from '../../../utils/Util';
+import { SnapshotStore } from '../../../utils/SnapshotStore';
 
 export type CategoryPhase = 'loading' | 'failed' | 'done';
 
@@ -29,32 +30,20 @@ const present = (list: readonly (CategoryModel | null)[] | null): CategoryModel[
  * brands at a time. Only one row request runs at a time (taps wait for it), so no answer can
  * overtake another.
  */
-export class CategoryController {
-  private state: CategoryState = {
-    phase: 'loading',
-    selectedIndex: 0,
-    isLoading: false,
-    topCategories: [],
-    subCategories: [],
-    brandItems: [],
-  };
+export class CategoryController extends SnapshotStore<CategoryState> {
   private initialized = false;
   /** The row whose sub-categories and brands the grids show; none until an answer came. */
   private shownIndex: number | null = null;
-  private listeners = new Set<() => void>();
 
-  constructor(private readonly loaders: CategoryLoaders) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): CategoryState => this.state;
-
-  private set(patch: Partial<CategoryState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+  constructor(private readonly loaders: CategoryLoaders) {
+    super({
+      phase: 'loading',
+      selectedIndex: 0,
+      isLoading: false,
+      topCategories: [],
+      subCategories: [],
+      brandItems: [],
+    });
   }
 
   /**

@@ -8,8 +8,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
 import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
-import { GoodsAttribute } from '../../components/GoodsAttribute';
-import { QuantityRow, SpecSheetHeader, UnitPrice } from '../../components/SpecSheetParts';
+import { SpecSheetFrame } from '../../components/SpecSheetParts';
 import { matchSpecification, specText } from '../../components/specMatch';
 import styles from '../../components/SpecSheet.module.css';
 import { hasAttributes, specBuyParams, specBuyRoute, statusRefusal } from './goodsDetailRules';
@@ -46,7 +45,6 @@ export function DetailAttrDialog({
   const ass = goodsDetail.ass;
   const [count, setCount] = useState(num);
   const [price, setPrice] = useState(item?.piece_price ?? '');
-  const [, redraw] = useState(0);
   // Read inside one tap, right after the match has set it.
   const skuId = useRef(0);
   const countRef = useRef(num);
@@ -126,40 +124,28 @@ export function DetailAttrDialog({
     }, 'buy');
 
   return (
-    <div className={styles.sheet} data-sheet="DetailAttrDialog">
-      <SpecSheetHeader imgUrl={item?.img_url ?? null} title={item?.title ?? null} onClose={close} />
-      <div className={styles.groups}>
-        {(ass?.attributes ?? []).map((group, index) =>
-          group ? (
-            <GoodsAttribute
-              key={group.id ?? `at-${index}`}
-              attributesModel={group}
-              onChange={(id) => {
-                group.checked_id = id;
-                redraw((n) => n + 1);
-                getPriceByAttr();
-              }}
-            />
-          ) : null,
-        )}
+    <SpecSheetFrame
+      sheet="DetailAttrDialog"
+      item={item}
+      onClose={close}
+      groups={ass?.attributes}
+      onPick={getPriceByAttr}
+      quantity={{
+        num: count,
+        minusDisabled: count === 1,
+        onMinus: () => count !== 1 && step(count - 1),
+        onPlus: () => step(count + 1),
+      }}
+      price={price}
+    >
+      <div className={styles.buttons}>
+        <button type="button" className={styles.pillLeft} onClick={() => runDetached(addToCart())}>
+          加入购物车
+        </button>
+        <button type="button" className={styles.pillRight} onClick={() => runDetached(getGoodsPrice())}>
+          立即购买
+        </button>
       </div>
-      <QuantityRow
-        num={count}
-        minusDisabled={count === 1}
-        onMinus={() => count !== 1 && step(count - 1)}
-        onPlus={() => step(count + 1)}
-      />
-      <div className={styles.bottom}>
-        <UnitPrice price={price} />
-        <div className={styles.buttons}>
-          <button type="button" className={styles.pillLeft} onClick={() => runDetached(addToCart())}>
-            加入购物车
-          </button>
-          <button type="button" className={styles.pillRight} onClick={() => runDetached(getGoodsPrice())}>
-            立即购买
-          </button>
-        </div>
-      </div>
-    </div>
+    </SpecSheetFrame>
   );
 }

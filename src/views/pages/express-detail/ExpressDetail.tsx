@@ -7,6 +7,7 @@ import { useFirstLoad } from '../../components/useFirstLoad';
 import styles from './ExpressDetail.module.css';
 import { ExpressItem } from './ExpressItem';
 import { traceRows } from './expressRules';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface ExpressDetailProps {
   orderId: number;
@@ -45,15 +46,7 @@ export function ExpressDetail({ orderId }: ExpressDetailProps) {
             {folded && (
               <button type="button" className={styles.more} onClick={() => setShowAll(true)}>
                 查看更多
-                <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-                  <path
-                    d="M6 9l6 6 6-6"
-                    stroke="currentColor"
-                    strokeWidth="2"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <LineIcon d={LINE_ICON.chevronDown} />
               </button>
             )}
           </div>

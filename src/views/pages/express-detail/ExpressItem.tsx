@@ -1,6 +1,7 @@
 import type { ExpressItemData } from '../../../models/ExpressModel';
 import styles from './ExpressDetail.module.css';
 import { timeHalves } from './expressRules';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface ExpressItemProps {
   item: ExpressItemData;
@@ -25,15 +26,7 @@ export function ExpressItem({ item, isFirst, isLast }: ExpressItemProps) {
         <div className={`${styles.lower} ${isLast ? '' : styles.lined}`}>{clock}</div>
         {isFirst ? (
           <span className={styles.badge} data-marker="badge">
-            <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path
-                d="m5 12.5 4.5 4.5L19 7.5"
-                stroke="#fff"
-                strokeWidth="3"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <LineIcon d={LINE_ICON.check} stroke="#fff" strokeWidth={3} />
           </span>
         ) : (
           <span className={styles.dot} data-marker="dot" />

@@ -2,6 +2,7 @@ import type { HomeDataModel, HomeGoodsDataModel, HomeGoodsListModel } from '../.
 import { ErrorException } from '../../../utils/ErrorException';
 import { LatestOnly } from '../../../utils/requestGuards';
 import { homeListsOf, type HomeLists } from './homeSections';
+import { SnapshotStore } from '../../../utils/SnapshotStore';
 
 export type HomePhase = 'loading' | 'failed' | 'done';
 
@@ -36,27 +37,15 @@ const EMPTY: HomeLists = {
  * answer once another tab was tapped or a refresh put the first tab back. The grid thus always
  * shows the goods of the tab the bar marks.
  */
-export class IndexController {
-  private state: IndexState = { ...EMPTY, phase: 'loading', selectedTab: 0 };
+export class IndexController extends SnapshotStore<IndexState> {
   /** The goods of the last applied home answer: the first tab shows them again. */
   private homeGoods: HomeGoodsDataModel[] = [];
   private started = false;
   private readonly homeLoads = new LatestOnly();
   private readonly tabLoads = new LatestOnly();
-  private listeners = new Set<() => void>();
 
-  constructor(private readonly loaders: IndexLoaders) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): IndexState => this.state;
-
-  private set(patch: Partial<IndexState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+  constructor(private readonly loaders: IndexLoaders) {
+    super({ ...EMPTY, phase: 'loading', selectedTab: 0 });
   }
 
   /**

@@ -16,7 +16,6 @@ export function Login() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [, setAuthStatus] = useState(0);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [agreed, setAgreed] = useState(true);
 
   const gotoRegister = (type: 0 | 1) =>
@@ -58,8 +57,7 @@ export function Login() {
           onChange={setPassword}
           placeholder="请输入密码"
           maxLength={11}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          secret
           autoComplete="current-password"
         />
         <AgreementConsent className={styles.agreement} agreed={agreed} onChange={setAgreed} />

@@ -11,6 +11,7 @@ import { ScreenBar } from '../../components/ScreenBar';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import styles from './OrderCancel.module.css';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface OrderCancelProps {
   /** The cancelled order's id as the route gave it, for "查看订单". */
@@ -55,15 +56,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
           <div className={styles.result}>
             <div className={styles.done}>
               <span className={styles.badge} style={{ background: '#FA3E58' }}>
-                <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-                  <path
-                    d="m5 12.5 4.5 4.5L19 7.5"
-                    stroke="#fff"
-                    strokeWidth="3"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <LineIcon d={LINE_ICON.check} stroke="#fff" strokeWidth={3} />
               </span>
               <span className={styles.doneText}>已取消</span>
             </div>

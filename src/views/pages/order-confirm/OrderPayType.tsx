@@ -3,6 +3,7 @@ import { SvgCollection } from '../../../config/SvgCollection';
 import { ALIPAY, WECHAT_PAY } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
 import { Sheet } from './Sheet';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface OrderPayTypeProps {
   visible: boolean;
@@ -60,17 +61,7 @@ function PayRadio({ name, checked, onPick }: { name: string; checked: boolean; o
       className={styles.radio}
       onClick={onPick}
     >
-      {checked && (
-        <svg viewBox="0 0 24 24" width="12" height="12" fill="none" aria-hidden="true">
-          <path
-            d="m5 12.5 4.5 4.5L19 7.5"
-            stroke="#fff"
-            strokeWidth="3.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      )}
+      {checked && <LineIcon d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} width={12} height={12} />}
     </button>
   );
 }

@@ -5,13 +5,15 @@ import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
-import { isPrimaryAction, ORDER_ACTION_TEXT, orderStatusText, yuan } from '../../components/orderStatus';
+import { OrderButtons } from '../../components/OrderButtons';
+import { orderButtons, orderStatusText, yuan } from '../../components/orderStatus';
 import { counterText, type CountdownParts } from './countdown';
 import styles from './OrderDetail.module.css';
 import { OrderDetailGoods } from './OrderDetailGoods';
-import { detailActions, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
+import { showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
 import { serverText } from '../../components/serverText';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface OrderDetailProps {
   /** The order's id from the route. */
@@ -39,16 +41,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
             <AmountRows order={order} />
           </RefreshList>
           <div className={styles.bar} data-testid="detail-bar">
-            {detailActions(order).map((action) => (
-              <button
-                key={action}
-                type="button"
-                className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-                onClick={() => run(action)}
-              >
-                {ORDER_ACTION_TEXT[action]}
-              </button>
-            ))}
+            <OrderButtons actions={orderButtons(order, 'bar')} onAction={run} place="bar" />
           </div>
         </>
       )}
@@ -132,15 +125,7 @@ function InfoRows({ order, run }: { order: OrderDetailData; run: Run }) {
         <Row label="发票">
           <button type="button" className={styles.link} onClick={() => run('invoiceDetail')}>
             已开发票
-            <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path
-                d="M9 6l6 6-6 6"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <LineIcon d={LINE_ICON.chevronRight} />
           </button>
         </Row>
       )}

@@ -4,6 +4,7 @@ import styles from './OrderDetailGoods.module.css';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CloseCross } from '../../components/Icons';
 import { serverText } from '../../components/serverText';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 /** The lines shown in place; more open the sheet of all lines. */
 const IN_PLACE = 3;
@@ -26,15 +27,7 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
       {lines.length > IN_PLACE && (
         <button type="button" className={styles.more} onClick={() => setSheet(lines)}>
           查看全部商品
-          <svg className={styles.arrow} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-            <path
-              d="M6 9l6 6 6-6"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <LineIcon className={styles.arrow} d={LINE_ICON.chevronDown} />
         </button>
       )}
       <BottomSheet

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { detailActions, hasWaybill, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
-
-describe('detailActions', () => {
-  const order = (status: number, is_bill = 0, is_refund = 0) => ({ status, is_bill, is_refund });
-  it.each([
-    [order(0), ['cancel', 'address', 'pay']],
-    [order(1, 0), ['invoice', 'refund']],
-    [order(1, 1, 1), ['refund']],
-    [order(2, 0, 1), ['invoice', 'afterSales', 'receive']],
-    [order(2, 1, 0), ['receive']],
-    [order(3, 0, 1), ['invoice', 'afterSales']],
-    [order(3, 1, 0), []],
-    [order(4), ['delete']],
-    [order(5, 0, 1), []],
-    [order(6, 1, 1), ['afterSales', 'viewRefund']],
-    [order(7), ['viewRefund']],
-    [order(8, 0, 1), ['afterSales', 'viewRefund']],
-    [order(9, 0, 1), []],
-    [order(-1, 0, 1), []],
-  ])('%j: %j', (o, actions) => {
-    expect(detailActions(o)).toEqual(actions);
-  });
-});
+import { hasWaybill, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 
 describe('the rows by status', () => {
   it.each([

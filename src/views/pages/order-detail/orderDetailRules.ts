@@ -1,6 +1,5 @@
 import { SvgCollection } from '../../../config/SvgCollection';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { OrderAction } from '../../components/orderStatus';
 
 /** The icon of the status header: the unpaid order has its own, 1 and 2 theirs, the rest one. */
 export function statusIcon(status: number | null): string {
@@ -8,32 +7,6 @@ export function statusIcon(status: number | null): string {
   if (status === 1) return SvgCollection.iconDaifh;
   if (status === 2) return SvgCollection.iconDaish;
   return SvgCollection.iconYish;
-}
-
-/** The buttons of the detail's bottom bar, left to right (not the card's set). */
-export function detailActions(
-  order: Pick<OrderDetailData, 'status' | 'is_bill' | 'is_refund'>,
-): OrderAction[] {
-  const invoice: OrderAction[] = order.is_bill === 1 ? [] : ['invoice'];
-  const afterSales: OrderAction[] = order.is_refund === 1 ? ['afterSales'] : [];
-  switch (order.status) {
-    case 0:
-      return ['cancel', 'address', 'pay'];
-    case 1:
-      return [...invoice, 'refund'];
-    case 2:
-      return [...invoice, ...afterSales, 'receive'];
-    case 3:
-      return [...invoice, ...afterSales];
-    case 4:
-      return ['delete'];
-    case 6:
-    case 7:
-    case 8:
-      return [...afterSales, 'viewRefund'];
-    default:
-      return [];
-  }
 }
 
 /** "支付时间" shows from status 1 on, except for cancelled and expired orders. */

@@ -3,19 +3,31 @@ import type { AddressInfoModel } from '../../../models/AddressModel';
 import type { OrderDetailData } from '../../../models/OrderModel';
 import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
-import { ChooseAddressEvent, UpdateOrderListEvent } from '../../../utils/events';
-import { useActionGuard, useLatestOnly } from '../../../utils/requestGuards';
+import { ChooseAddressEvent } from '../../../utils/events';
+import { useLatestOnly } from '../../../utils/requestGuards';
 import { runDetached, Util } from '../../../utils/Util';
-import { confirmThen, orderActionPath, payOrderAgain } from '../../components/orderActions';
 import type { OrderAction } from '../../components/orderStatus';
+import { useOrderActions, type OrderActionSteps } from '../../components/useOrderActions';
 import { Countdown, type CountdownParts } from './countdown';
 import { hasWaybill } from './orderDetailRules';
 import { OwnAddressChoice } from './ownAddressChoice';
+
+/**
+ * What follows each action here: every change is announced with `UpdateOrderListEvent`; the
+ * counters are the cards' business. A deleted order opens a new order list over this screen.
+ */
+const DETAIL_STEPS: OrderActionSteps = {
+  cancelled: ['refresh', 'toast', 'orderListEvent', 'openCancelled'],
+  deleted: ['toast', 'openAllOrders', 'orderListEvent'],
+  received: ['orderListEvent', 'refresh'],
+  // A payment that succeeds after the screen closed still tells the order lists.
+  paidWithWechat: ['orderListEvent', 'refresh'],
+  paidWithAlipay: ['orderListEvent', 'refresh'],
+};
 
 export type LoadPhase = 'loading' | 'failed' | 'done';
 
@@ -26,7 +38,6 @@ export type LoadPhase = 'loading' | 'failed' | 'done';
 export function useOrderDetail(id: number) {
   const nav = useNavigator();
   const bus = EventUtil.getBus();
-  const guard = useActionGuard();
   const loads = useLatestOnly();
   const expressLoads = useLatestOnly();
   const [phase, setPhase] = useState<LoadPhase>('loading');
@@ -114,53 +125,11 @@ export function useOrderDetail(id: number) {
     });
   }
 
-  const push = (path: string, transition = Transition.cupertino) => nav.navigateTo(path, { transition });
-
-  const orderCancel = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().orderCancel({ order_id: orderId });
-      if (answer.code !== 0) return;
-      getDataList();
-      void ToastWrapper.success('订单已取消！');
-      bus.fire(new UpdateOrderListEvent());
-      push(routePath(Routes.order_cancel, { orderId }));
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  const orderDelete = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().orderDelete({ order_id: orderId });
-      if (answer.code !== 0) return;
-      void ToastWrapper.success('订单已删除！');
-      push(routePath(Routes.order_list, { status: -1 }));
-      bus.fire(new UpdateOrderListEvent());
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  const receiveConfirm = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().receiveConfirm({ order_id: orderId });
-      if (answer.code !== 0) return;
-      bus.fire(new UpdateOrderListEvent());
-      getDataList();
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  // A payment that succeeds after the screen closed still tells the order lists.
-  const payOrder = (orderId: number) =>
-    payOrderAgain(orderId, nav, () => {
-      bus.fire(new UpdateOrderListEvent());
-      getDataList();
-    });
+  const runAction = useOrderActions(DETAIL_STEPS, getDataList);
 
   /** The bottom bar and the rows' taps; ids are the loaded order's, except where the route's is used. */
   const run = (action: OrderAction | 'express' | 'invoiceDetail') => {
+    const push = (path: string) => nav.navigateTo(path, { transition: Transition.cupertino });
     if (action === 'express') {
       push(routePath(Routes.express_detail, { orderId: id }));
       return;
@@ -172,38 +141,11 @@ export function useOrderDetail(id: number) {
     }
     const orderId = loaded.current?.id ?? null;
     if (orderId === null) return;
-    switch (action) {
-      case 'cancel':
-        runDetached(
-          guard.run(
-            () => confirmThen('取消订单', '是否确认要取消订单？', () => orderCancel(orderId)),
-            action,
-          ),
-        );
-        return;
-      case 'delete':
-        runDetached(
-          guard.run(
-            () => confirmThen('删除订单', '是否确认要删除订单？', () => orderDelete(orderId)),
-            action,
-          ),
-        );
-        return;
-      case 'pay':
-        runDetached(guard.run(() => payOrder(orderId), action));
-        return;
-      case 'receive':
-        runDetached(guard.run(() => receiveConfirm(orderId), action));
-        return;
-      case 'invoiceDetail':
-        push(routePath(Routes.invoice_detail, { id: orderId }));
-        return;
-      default: {
-        const path = orderActionPath(action, orderId);
-        if (path !== null) push(path);
-        return;
-      }
+    if (action === 'invoiceDetail') {
+      push(routePath(Routes.invoice_detail, { id: orderId }));
+      return;
     }
+    runAction(action, orderId);
   };
 
   return { phase, order, express, counters, getDataList, run };

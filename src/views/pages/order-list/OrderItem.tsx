@@ -1,26 +1,27 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { ToastWrapper } from '../../../platform/ToastWrapper';
-import { OrderProxy } from '../../../proxy/OrderProxy';
 import { routePath, Routes } from '../../../routeNames';
-import { ErrorException } from '../../../utils/ErrorException';
-import { EventUtil } from '../../../utils/EventUtil';
-import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../../utils/events';
-import { useActionGuard } from '../../../utils/requestGuards';
-import { runDetached, Util } from '../../../utils/Util';
+import { Util } from '../../../utils/Util';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
-import { confirmThen, orderActionPath, payOrderAgain } from '../../components/orderActions';
-import {
-  isPrimaryAction,
-  ORDER_ACTION_TEXT,
-  orderStatusText,
-  yuan,
-  type OrderAction,
-} from '../../components/orderStatus';
-import { cardActions, freightText, statusColour } from './orderListRules';
+import { OrderButtons } from '../../components/OrderButtons';
+import { orderButtons, orderStatusText, yuan, type OrderAction } from '../../components/orderStatus';
+import { useOrderActions, type OrderActionSteps } from '../../components/useOrderActions';
+import { freightText, statusColour } from './orderListRules';
 import styles from './OrderItem.module.css';
 import { serverText } from '../../components/serverText';
+
+/**
+ * What follows each action on a card. Its own list reloads through `onRefresh`; the other lists
+ * only hear `UpdateOrderListEvent`, which a cancel and a delete do not fire.
+ */
+const CARD_STEPS: OrderActionSteps = {
+  cancelled: ['toast', 'countEvent', 'refresh', 'openCancelled'],
+  deleted: ['toast', 'refresh'],
+  received: ['orderListEvent', 'countEvent', 'refresh'],
+  paidWithWechat: ['orderListEvent', 'openPaidOrder'],
+  paidWithAlipay: ['orderListEvent', 'countEvent', 'openPaidOrder'],
+};
 
 export interface OrderItemProps {
   order: OrderDetailData;
@@ -31,87 +32,16 @@ export interface OrderItemProps {
 /** One order of a tab list: shop, state, goods pictures, amounts and the actions of its state. */
 export function OrderItem({ order, onRefresh }: OrderItemProps) {
   const nav = useNavigator();
-  // A second tap on an action whose request (or payment) is still under way is ignored.
-  const guard = useActionGuard();
-  const bus = EventUtil.getBus();
+  const runAction = useOrderActions(CARD_STEPS, onRefresh);
   const id = order.id;
   const lines = order.order_items ?? [];
-
-  const push = (path: string, transition = Transition.cupertino) => nav.navigateTo(path, { transition });
-
-  const orderCancel = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().orderCancel({ order_id: orderId });
-      if (answer.code !== 0) return;
-      void ToastWrapper.success('订单已取消！');
-      bus.fire(new UpdateCountDataEvent());
-      onRefresh();
-      push(routePath(Routes.order_cancel, { orderId }));
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  const orderDelete = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().orderDelete({ order_id: orderId });
-      if (answer.code !== 0) return;
-      void ToastWrapper.success('订单已删除！');
-      onRefresh();
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  const receiveConfirm = async (orderId: number) => {
-    try {
-      const answer = await new OrderProxy().receiveConfirm({ order_id: orderId });
-      if (answer.code !== 0) return;
-      bus.fire(new UpdateOrderListEvent());
-      bus.fire(new UpdateCountDataEvent());
-      onRefresh();
-    } catch (error) {
-      ErrorException(error);
-    }
-  };
-
-  const payOrder = (orderId: number) =>
-    payOrderAgain(orderId, nav, (paidWith, record) => {
-      bus.fire(new UpdateOrderListEvent());
-      if (paidWith === 'alipay') bus.fire(new UpdateCountDataEvent());
-      // Paid after the user opened another page: the paid order stays in the lists.
-      if (nav.isOnTop())
-        push(routePath(Routes.order_detail, { id: String(record.order_id) }), Transition.fromRight);
-    });
 
   const run = (action: OrderAction) => {
     if (id === null) {
       Util.log('订单没有 id，无法操作');
       return;
     }
-    switch (action) {
-      case 'cancel':
-        runDetached(
-          guard.run(() => confirmThen('取消订单', '是否确认要取消订单？', () => orderCancel(id)), action),
-        );
-        return;
-      case 'delete':
-        runDetached(
-          guard.run(() => confirmThen('删除订单', '是否确认要删除订单？', () => orderDelete(id)), action),
-        );
-        return;
-      case 'receive':
-        runDetached(guard.run(() => receiveConfirm(id), action));
-        return;
-      case 'pay':
-        runDetached(guard.run(() => payOrder(id), action));
-        return;
-      default: {
-        const path = orderActionPath(action, id);
-        if (path !== null) push(path);
-        return;
-      }
-    }
+    runAction(action, id);
   };
 
   const status = orderStatusText(order.status);
@@ -133,7 +63,10 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
         className={styles.goods}
         role="link"
         aria-label="订单详情"
-        onClick={() => id !== null && push(routePath(Routes.order_detail, { id }))}
+        onClick={() =>
+          id !== null &&
+          nav.navigateTo(routePath(Routes.order_detail, { id }), { transition: Transition.cupertino })
+        }
       >
         <GoodsThumbs urls={lines.map((l) => l?.img_url ?? null)} max={4} gap={5} fit="cover" radius={4} />
         <div className={styles.sum}>
@@ -153,16 +86,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
           <div className={styles.freight}>{freightText(order.freight)}</div>
         </div>
         <div className={styles.buttons}>
-          {cardActions(order).map((action) => (
-            <button
-              key={action}
-              type="button"
-              className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-              onClick={() => run(action)}
-            >
-              {ORDER_ACTION_TEXT[action]}
-            </button>
-          ))}
+          <OrderButtons actions={orderButtons(order, 'card')} onAction={run} place="card" />
         </div>
       </div>
     </div>

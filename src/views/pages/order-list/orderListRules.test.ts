@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderStatusText } from '../../components/orderStatus';
-import { cardActions, freightText, initialTabIndex, ORDER_TABS, statusColour } from './orderListRules';
+import { freightText, initialTabIndex, ORDER_TABS, statusColour } from './orderListRules';
 
 describe('initialTabIndex', () => {
   it.each([
@@ -17,34 +17,6 @@ describe('initialTabIndex', () => {
     [99, '全部'],
   ])('status %i opens "%s"', (status, name) => {
     expect(ORDER_TABS[initialTabIndex(status)]!.name).toBe(name);
-  });
-});
-
-describe('cardActions', () => {
-  const order = (status: number, is_bill = 0, is_refund = 0) => ({ status, is_bill, is_refund });
-  it.each([
-    [order(0), ['cancel', 'pay']],
-    [order(1, 0), ['invoice', 'refund']],
-    [order(1, 1), ['refund']],
-    [order(1, 1, 0), ['refund']],
-    [order(2, 0, 1), ['invoice', 'receive']],
-    [order(2, 1, 1), ['receive']],
-    [order(3, 0, 1), ['invoice', 'afterSales']],
-    [order(3, 1, 0), []],
-    [order(4, 0, 1), ['delete']],
-    [order(5, 0, 1), []],
-    [order(6, 0, 1), ['afterSales', 'viewRefund']],
-    [order(7, 0, 0), ['viewRefund']],
-    [order(7, 0, 1), ['afterSales', 'viewRefund']],
-    [order(8, 1, 0), ['viewRefund']],
-    [order(9, 0, 1), []],
-    [order(-1, 0, 1), []],
-  ])('%j offers %j', (o, actions) => {
-    expect(cardActions(o)).toEqual(actions);
-  });
-
-  it('"申请开票" shows for any is_bill but 1, an absent one included', () => {
-    expect(cardActions({ status: 2, is_bill: null, is_refund: null })).toEqual(['invoice', 'receive']);
   });
 });
 

@@ -1,6 +1,3 @@
-import type { OrderDetailData } from '../../../models/OrderModel';
-import type { OrderAction } from '../../components/orderStatus';
-
 /** The six tabs of the order list: name and the filter value sent as `status`. */
 export const ORDER_TABS: readonly { name: string; status: number }[] = [
   { name: '全部', status: -1 },
@@ -19,30 +16,6 @@ export const ORDER_TABS: readonly { name: string; status: number }[] = [
 export function initialTabIndex(status: number): number {
   const index = status === 6 ? 5 : status + 1;
   return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
-}
-
-/** The buttons of an order card, left to right. */
-export function cardActions(order: Pick<OrderDetailData, 'status' | 'is_bill' | 'is_refund'>): OrderAction[] {
-  const invoice: OrderAction[] = order.is_bill === 1 ? [] : ['invoice'];
-  const afterSales: OrderAction[] = order.is_refund === 1 ? ['afterSales'] : [];
-  switch (order.status) {
-    case 0:
-      return ['cancel', 'pay'];
-    case 1:
-      return [...invoice, 'refund'];
-    case 2:
-      return [...invoice, 'receive'];
-    case 3:
-      return [...invoice, ...afterSales];
-    case 4:
-      return ['delete'];
-    case 6:
-    case 7:
-    case 8:
-      return [...afterSales, 'viewRefund'];
-    default:
-      return [];
-  }
 }
 
 /** The freight line under the paid amount: "不含运费" only for exactly "0.00". */

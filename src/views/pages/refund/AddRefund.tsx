@@ -17,6 +17,7 @@ import { ScreenBar } from '../../components/ScreenBar';
 import { usePictureAttachments } from '../../components/usePictureAttachments';
 import styles from './AddRefund.module.css';
 import { addRefundParams, chosenLines, firstMissing } from './refundRules';
+import { LINE_ICON, LineIcon } from '../../components/LineIcon';
 
 export interface AddRefundProps {
   orderId: number;
@@ -79,15 +80,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
           <span className={styles.label}>售后商品</span>
           <span className={styles.hint}>
             请选择售后商品
-            <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path
-                d="M9 6l6 6-6 6"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <LineIcon d={LINE_ICON.chevronRight} />
           </span>
         </div>
         {lines.length > 0 && (

@@ -2,12 +2,12 @@ import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { routePath, Routes } from '../../../routeNames';
-import { ErrorException } from '../../../utils/ErrorException';
 import { EmptyList } from '../../components/EmptyList';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
+import { fetchServerPage } from '../../components/pagedList';
 import { usePagedList } from '../../components/usePagedList';
 import { refundStatusText } from './refundRules';
 import styles from './Refund.module.css';
@@ -19,19 +19,8 @@ export interface RefundListProps {
 /** "售后列表": the after-sales requests of one order; only the first page is asked for. */
 export function RefundList({ orderId }: RefundListProps) {
   const list = usePagedList<RefundDetailData>({
-    fetchPage: async () => {
-      try {
-        const answer = await new UserProxy().getRefundList({ order_id: orderId, page: 1 });
-        if (answer === null) throw new Error('api/refund: 没有数据');
-        if (answer.data_list === null) throw new Error('api/refund: 没有 data_list');
-        return {
-          rows: answer.data_list.filter((r): r is RefundDetailData => r !== null),
-          pageInfo: answer.page_info,
-        };
-      } catch (error) {
-        return ErrorException(error);
-      }
-    },
+    fetchPage: () =>
+      fetchServerPage('api/refund', () => new UserProxy().getRefundList({ order_id: orderId, page: 1 })),
   });
 
   return (

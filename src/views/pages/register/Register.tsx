@@ -22,8 +22,6 @@ export function Register({ type }: RegisterProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [nickname, setNickname] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [agreed, setAgreed] = useState(true);
 
   const gotoCode = () => {
@@ -62,8 +60,7 @@ export function Register({ type }: RegisterProps) {
               onChange={setPassword}
               placeholder="请输入密码(6-11位数字或字母)"
               maxLength={11}
-              hidden={passwordHidden}
-              onToggleHidden={() => setPasswordHidden((h) => !h)}
+              secret
               autoComplete="new-password"
             />
             <LineField
@@ -72,8 +69,7 @@ export function Register({ type }: RegisterProps) {
               onChange={setConfirmation}
               placeholder="请再次确认密码"
               maxLength={11}
-              hidden={confirmationHidden}
-              onToggleHidden={() => setConfirmationHidden((h) => !h)}
+              secret
               autoComplete="new-password"
             />
             <LineField

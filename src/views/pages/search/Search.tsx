@@ -1,6 +1,7 @@
 import { SearchBar } from './SearchBar';
 import styles from './Search.module.css';
 import { useSearch } from './useSearch';
+import { LineIcon } from '../../components/LineIcon';
 
 /** The search screen: the keyword field, the stored history and the suggested words. */
 export function Search() {
@@ -36,15 +37,11 @@ export function Search() {
           ))}
         </div>
         <button type="button" className={styles.clear} onClick={search.clear}>
-          <svg viewBox="0 0 16 16" fill="none" aria-hidden="true">
-            <path
-              d="M2.5 4h11M6 4V2.5h4V4m-6 0 .7 9.5h6.6L12 4M6.8 6.5v5M9.2 6.5v5"
-              stroke="currentColor"
-              strokeWidth="1.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <LineIcon
+            viewBox="0 0 16 16"
+            d="M2.5 4h11M6 4V2.5h4V4m-6 0 .7 9.5h6.6L12 4M6.8 6.5v5M9.2 6.5v5"
+            strokeWidth={1.2}
+          />
           清空历史记录
         </button>
         <h2 className={styles.title}>推荐搜索</h2>

@@ -10,6 +10,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateSearchRecordEvent } from '../../../utils/events';
 import { runDetached } from '../../../utils/Util';
 import { useCartCount } from '../../home/useCartCount';
+import { fetchServerPage } from '../../components/pagedList';
 import { usePagedList } from '../../components/usePagedList';
 import { addKeyword, SearchRecord } from './searchRecord';
 import {
@@ -123,17 +124,7 @@ export function useSearchResult(start: SearchStart) {
       let query: SearchFilters;
       if (page === 1) query = askedQuery.current = filtersRef.current!;
       else query = shownQuery.current ?? filtersRef.current!;
-      try {
-        const answer = await new GoodsProxy().searchGoods(searchParams(query, page));
-        if (answer === null) throw new Error('搜索结果为空');
-        if (answer.data_list === null) throw new Error('搜索结果缺少 data_list');
-        return {
-          rows: answer.data_list.filter((row): row is ListGoodsModel => row !== null),
-          pageInfo: answer.page_info,
-        };
-      } catch (error) {
-        return ErrorException(error);
-      }
+      return fetchServerPage('搜索结果', () => new GoodsProxy().searchGoods(searchParams(query, page)));
     },
     onApplied: (_answer, page) => {
       if (page === 1) shownQuery.current = askedQuery.current;
