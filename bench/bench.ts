@@ -4,6 +4,7 @@
  *
  *   npm run bench            five cold loads
  *   BENCH_RUNS=9 npm run bench
+ *   BENCH_ONLY=searchScroll,cart npm run bench     only those scenarios
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -155,6 +156,9 @@ async function newPage(browser: Browser): Promise<{ page: Page; close: () => Pro
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // tsx keeps function names with a `__name` helper the page does not have; the watchers
+  // below are sent to the page as source, so the page gets a helper that does nothing.
+  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(watchForAnswer);
   return { page, close: () => context.close() };
 }
@@ -211,87 +215,359 @@ async function coldLoad(browser: Browser, url: string, target: { x: number; y: n
 
 /** How long after the splash shows the signed-in user taps "跳过": a glance at the countdown. */
 const SIGNED_IN_TAP_AFTER_MS = 1000;
+/** Signed in, from the tap on "跳过" the moment it shows to the home's goods tiles painted. */
+const EARLIEST_TAP_TARGET_MS = 600;
+/** How long the user looks at a screen before the next tap. */
+const GLANCE_MS = 1000;
+/** From the tap on a goods tile to its detail painted: the first goods opened, and the second. */
+const DETAIL_FIRST_TARGET_MS = 250;
+const DETAIL_SECOND_TARGET_MS = 120;
+/** How many lines the cart scenario's cart holds (the cart is not paged). */
+const CART_LINES = 1000;
+/** How long the cart's rows and a check tap may take before the run counts as failed. */
+const CART_LIMIT_MS = 60_000;
+/** From the tap on the cart tab to its first rows painted. */
+const CART_DRAWN_TARGET_MS = 1000;
+/** From the tap on a row's check box to the frame that shows it checked. */
+const CART_CHECK_TARGET_MS = 100;
+/** Signed out, the first contentful paint. */
+const FCP_TARGET_MS = 650;
 
 /**
- * Watches the signed-in start from before any script of the page runs: the moment of the tap
- * on "跳过" (its pointer-down), the moment the home's goods tiles are in the page, and the frame
- * after which they are painted (two animation frames later).
+ * Watches paints from before any script of the page runs, with the browser's Element Timing:
+ * `watch(selector, name)` waits for an element matching `selector` to enter the page and marks
+ * its first text (the elements around it get `elementtiming`), so the frame that first paints
+ * that text is taken (`renderTime`); `watchChange(selector, attribute, name)` waits for the
+ * element's attribute to change and then adds a tiny marker text, painted in the same frame as
+ * the change. `lastTap` is the timestamp of the latest pointer-down, `inPage` when each watched
+ * element arrived.
  */
-function watchSignedInStart(): void {
-  const state: { tapAt: number | null; tilesAt: number | null; paintedAt: number | null } = {
-    tapAt: null,
-    tilesAt: null,
-    paintedAt: null,
-  };
-  (window as unknown as { __start: typeof state }).__start = state;
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const target = event.target as Element | null;
-      if (state.tapAt === null && target?.closest('button')?.textContent?.startsWith('跳过')) {
-        state.tapAt = event.timeStamp;
-      }
+function watchPaints(): void {
+  const state = {
+    lastTap: null as number | null,
+    painted: {} as Record<string, number>,
+    inPage: {} as Record<string, number>,
+    watch: (selector: string, name: string) => {
+      appearing.push({ selector, name });
+      check();
     },
-    { capture: true },
-  );
-  const observer = new MutationObserver(() => {
-    if (state.tapAt === null || state.tilesAt !== null) return;
-    if (!document.querySelector('[data-tab="0"] [data-goods-id] button')) return;
-    state.tilesAt = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (state.paintedAt = performance.now())));
+    watchChange: (selector: string, attribute: string, name: string) => {
+      const element = document.querySelector(selector);
+      changing.push({ element, attribute, was: element?.getAttribute(attribute) ?? null, name });
+    },
+  };
+  (window as unknown as { __paints: typeof state }).__paints = state;
+  const appearing: { selector: string; name: string }[] = [];
+  const changing: { element: Element | null; attribute: string; was: string | null; name: string }[] = [];
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+      loadTime: number;
+    })[]) {
+      if (entry.identifier && !(entry.identifier in state.painted)) {
+        state.painted[entry.identifier] = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  document.addEventListener('pointerdown', (event) => (state.lastTap = event.timeStamp), { capture: true });
+
+  const firstText = (root: Element): Element | null => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    });
+    return walker.nextNode()?.parentElement ?? null;
+  };
+  function check(): void {
+    for (let i = appearing.length - 1; i >= 0; i--) {
+      const { selector, name } = appearing[i]!;
+      const found = document.querySelector(selector);
+      const text = found && firstText(found);
+      if (!text) continue;
+      appearing.splice(i, 1);
+      state.inPage[name] = performance.now();
+      // The browser times a text with its nearest block around it: every element from the
+      // text up to the one found is marked, so whichever that is carries the name.
+      for (let at: Element | null = text; at && found.contains(at); at = at.parentElement) {
+        at.setAttribute('elementtiming', name);
+      }
+    }
+    for (let i = changing.length - 1; i >= 0; i--) {
+      const { element, attribute, was, name } = changing[i]!;
+      if (!element || element.getAttribute(attribute) === was) continue;
+      changing.splice(i, 1);
+      state.inPage[name] = performance.now();
+      const marker = document.createElement('span');
+      marker.textContent = '.';
+      marker.setAttribute('elementtiming', name);
+      marker.style.cssText =
+        'position:fixed;left:0;top:0;font-size:6px;line-height:1;z-index:2147483647;pointer-events:none';
+      document.body.append(marker);
+    }
+  }
+  new MutationObserver(() => {
+    if (appearing.length > 0 || changing.length > 0) check();
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-checked'],
   });
-  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface Paints {
+  lastTap: number | null;
+  painted: Record<string, number>;
+  inPage: Record<string, number>;
+}
+
+const paints = (page: Page) =>
+  page.evaluate(() => {
+    const { lastTap, painted, inPage } = (window as unknown as { __paints: Paints }).__paints;
+    return { lastTap, painted, inPage };
+  });
+
+async function watch(page: Page, selector: string, name: string): Promise<void> {
+  await page.evaluate(
+    ([s, n]) =>
+      (window as unknown as { __paints: { watch(s: string, n: string): void } }).__paints.watch(s!, n!),
+    [selector, name],
+  );
+}
+
+/** Waits for the paint `name` and gives its time after the latest tap, and its arrival in the page. */
+async function paintedAfterTap(
+  page: Page,
+  name: string,
+  limitMs = LOAD_LIMIT_MS,
+): Promise<{ paintedMs: number; inPageMs: number }> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __paints: Paints }).__paints.painted[n] !== undefined,
+    name,
+    { timeout: limitMs },
+  );
+  const p = await paints(page);
+  return { paintedMs: p.painted[name]! - p.lastTap!, inPageMs: p.inPage[name]! - p.lastTap! };
+}
+
+/**
+ * A tap on what `locator` finds, in the middle or `down` (0 to 1) of the way down, once it is
+ * in view and has stopped moving (the home's sections arriving late move the tiles down).
+ */
+async function tapOn(locator: ReturnType<Page['locator']>, down = 0.5): Promise<void> {
+  const box = await locator.boundingBox({ timeout: LOAD_LIMIT_MS });
+  if (!box) throw new Error('nothing to tap');
+  await locator.tap({ position: { x: box.width / 2, y: box.height * down }, timeout: LOAD_LIMIT_MS });
+}
+
+/** A fresh context signed in as the certified demo user, paints watched, at the splash. */
+async function signedInPage(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const opened = await newPage(browser);
+  await opened.page.addInitScript(watchPaints);
+  await opened.page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify('tok-certified'));
+    localStorage.setItem(
+      'CapacitorStorage.user_info',
+      JSON.stringify({ id: 1, nick_name: '张老板', phone: '13800000001', level: 2 }),
+    );
+  });
+  await opened.page.goto(url);
+  return opened;
+}
+
+/** A goods tile of the home tab: the one with its "+" (the new-goods cards above have none). */
+const HOME_TILE = '[data-tab="0"] [data-goods-id]:has(button)';
+
+/**
+ * From the splash to the home: `tapAfterMs` after "跳过" shows it is tapped once, and the time
+ * from that tap (its pointer-down) to the home's first goods tile painted is taken.
+ */
+async function skipToHome(page: Page, tapAfterMs: number) {
+  const skip = page.getByRole('button', { name: /^跳过/ });
+  const box = await skip.boundingBox({ timeout: LOAD_LIMIT_MS });
+  if (!box) throw new Error('the splash skip button did not show');
+  if (tapAfterMs > 0) await page.waitForTimeout(tapAfterMs);
+  await watch(page, HOME_TILE, 'home');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const home = await paintedAfterTap(page, 'home');
+  const homeAnsweredMs = await page.evaluate(() => {
+    const tap = (window as unknown as { __paints: Paints }).__paints.lastTap!;
+    const entry = performance.getEntriesByType('resource').find((e) => /\/api\/index(\?|$)/.test(e.name)) as
+      PerformanceResourceTiming | undefined;
+    return entry ? entry.responseEnd - tap : null;
+  });
+  return { tilesPaintedMs: home.paintedMs, tilesInPageMs: home.inPageMs, homeAnsweredMs };
 }
 
 interface SignedInStart {
-  tilesPaintedMs: number | null;
-  tilesInPageMs: number | null;
+  tilesPaintedMs: number;
+  tilesInPageMs: number;
   /** When the home's own request ("api/index") was answered, after the tap. */
   homeAnsweredMs: number | null;
 }
 
-/**
- * One cold signed-in start: a fresh context with the token and "user_info" stored, the splash
- * shown, one tap on "跳过" a moment later, and the time from that tap to the home's goods
- * tiles painted.
- */
-async function signedInStart(browser: Browser, url: string): Promise<SignedInStart> {
-  const { page, close } = await newPage(browser);
+interface DetailPushes {
+  firstMs: number;
+  secondMs: number;
+}
+
+/** One cold signed-in start, the tap on "跳过" `tapAfterMs` after it shows. */
+async function signedInStart(browser: Browser, url: string, tapAfterMs: number): Promise<SignedInStart> {
+  const { page, close } = await signedInPage(browser, url);
   try {
-    await page.addInitScript(watchSignedInStart);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify('tok-certified'));
-      localStorage.setItem(
-        'CapacitorStorage.user_info',
-        JSON.stringify({ id: 1, nick_name: '张老板', phone: '13800000001', level: 2 }),
-      );
-    });
-    await page.goto(url);
-    const skip = page.getByRole('button', { name: /^跳过/ });
-    const box = await skip.boundingBox({ timeout: LOAD_LIMIT_MS });
-    if (!box) throw new Error('the splash skip button did not show');
-    await page.waitForTimeout(SIGNED_IN_TAP_AFTER_MS);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(
-      () => (window as unknown as { __start?: { paintedAt: number | null } }).__start?.paintedAt != null,
-      undefined,
-      { timeout: LOAD_LIMIT_MS },
-    );
-    return await page.evaluate(() => {
-      const s = (window as unknown as { __start: { tapAt: number; tilesAt: number; paintedAt: number } })
-        .__start;
-      const home = performance.getEntriesByType('resource').find((e) => /\/api\/index(\?|$)/.test(e.name)) as
-        PerformanceResourceTiming | undefined;
-      return {
-        tilesPaintedMs: s.paintedAt - s.tapAt,
-        tilesInPageMs: s.tilesAt - s.tapAt,
-        homeAnsweredMs: home ? home.responseEnd - s.tapAt : null,
-      };
-    });
+    return await skipToHome(page, tapAfterMs);
   } finally {
     await close();
   }
+}
+
+/**
+ * One cold signed-in start, then two goods opened from the home's tiles: a glance after the
+ * home painted, a tap on the first tile's picture, and the time from that tap to the detail's
+ * goods card painted; back, and the same with the second tile.
+ */
+async function detailPushes(browser: Browser, url: string): Promise<SignedInStart & DetailPushes> {
+  const { page, close } = await signedInPage(browser, url);
+  try {
+    const start = await skipToHome(page, SIGNED_IN_TAP_AFTER_MS);
+    const card = '[data-screen="GoodsDetail"] [data-card="goods"]';
+    const open = async (index: number, name: string) => {
+      await page.waitForTimeout(GLANCE_MS);
+      await watch(page, card, name);
+      // On its picture: the tile's "+" button sits low at the side.
+      await tapOn(page.locator(HOME_TILE).nth(index), 0.3);
+      return (await paintedAfterTap(page, name)).paintedMs;
+    };
+    const firstMs = await open(0, 'detail1');
+    await page.waitForTimeout(GLANCE_MS);
+    await page.goBack();
+    await page.locator('[data-screen="GoodsDetail"]').waitFor({ state: 'detached', timeout: LOAD_LIMIT_MS });
+    const secondMs = await open(1, 'detail2');
+    return { ...start, firstMs, secondMs };
+  } finally {
+    await close();
+  }
+}
+
+interface CartRun {
+  rowsPaintedMs: number;
+  checkAnsweredMs: number;
+}
+
+/**
+ * One cold signed-in start with a cart of many lines: from the home, a tap on the cart tab and
+ * the time to its first row painted; a glance later, a tap on the first row's check box and the
+ * time to the frame that shows it checked.
+ */
+async function cartRun(browser: Browser, url: string): Promise<CartRun> {
+  const { page, close } = await signedInPage(browser, url);
+  try {
+    await skipToHome(page, SIGNED_IN_TAP_AFTER_MS);
+    await page.waitForTimeout(GLANCE_MS);
+    const row = '[data-screen="Cart"] [data-row-id]';
+    await watch(page, row, 'cartRows');
+    await tapOn(page.getByRole('tab', { name: /购物车/ }));
+    const rowsPaintedMs = (await paintedAfterTap(page, 'cartRows', CART_LIMIT_MS)).paintedMs;
+    await page.waitForTimeout(GLANCE_MS);
+    const box = `${row} [role="checkbox"]`;
+    await page.evaluate(
+      (s) =>
+        (
+          window as unknown as { __paints: { watchChange(s: string, a: string, n: string): void } }
+        ).__paints.watchChange(s, 'aria-checked', 'cartCheck'),
+      box,
+    );
+    await tapOn(page.locator(box).first());
+    const checkAnsweredMs = (await paintedAfterTap(page, 'cartCheck', CART_LIMIT_MS)).paintedMs;
+    return { rowsPaintedMs, checkAnsweredMs };
+  } finally {
+    await close();
+  }
+}
+
+/** The median and every sample of one figure, with its target when it has one. */
+function figure<T>(runs: T[], pick: (run: T) => number | null, targetMs?: number) {
+  const values = runs.map(pick).filter((v): v is number => v !== null);
+  const mid = round(median(values));
+  return {
+    median: mid,
+    samples: runs.map((r) => round(pick(r))),
+    ...(targetMs === undefined ? {} : { targetMs, withinTarget: mid !== null && mid <= targetMs }),
+  };
+}
+
+/** Other work on the machine stretches every figure; the load says how busy it was. */
+const loadAverage = () => loadavg().map((v) => Math.round(v * 10) / 10);
+
+async function signedInScenario(browser: Browser, url: string, tapAfterMs: number, targetMs: number) {
+  const starts: SignedInStart[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const start = await signedInStart(browser, url, tapAfterMs);
+    log(
+      `signed-in start, tap ${tapAfterMs} ms after the splash ${run}/${RUNS}: goods tiles painted ${round(start.tilesPaintedMs)} ms after the tap (in the page at ${round(start.tilesInPageMs)}, home answered at ${round(start.homeAnsweredMs)} ms)`,
+    );
+    starts.push(start);
+  }
+  return {
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    tapAfterSplashShownMs: tapAfterMs,
+    goodsTilesPaintedMs: figure(starts, (x) => x.tilesPaintedMs, targetMs),
+    goodsTilesInPageMs: figure(starts, (x) => x.tilesInPageMs),
+    homeAnsweredMs: figure(starts, (x) => x.homeAnsweredMs),
+    targetMs,
+    withinTarget: figure(starts, (x) => x.tilesPaintedMs, targetMs).withinTarget,
+    loadAverage: loadAverage(),
+  };
+}
+
+async function detailScenario(browser: Browser, url: string) {
+  const runs: DetailPushes[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const pushes = await detailPushes(browser, url);
+    log(
+      `goods detail ${run}/${RUNS}: first ${round(pushes.firstMs)} ms, second ${round(pushes.secondMs)} ms`,
+    );
+    runs.push(pushes);
+  }
+  return {
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    firstPushMs: figure(runs, (r) => r.firstMs, DETAIL_FIRST_TARGET_MS),
+    secondPushMs: figure(runs, (r) => r.secondMs, DETAIL_SECOND_TARGET_MS),
+    loadAverage: loadAverage(),
+  };
+}
+
+/** The cart of the signed-in user holds `CART_LINES` lines for these runs. */
+async function cartScenario(browser: Browser, url: string, standIn: StandIn) {
+  const user = standIn.state.userByToken('tok-certified')!;
+  standIn.state.fillCart(user, CART_LINES);
+  const runs: CartRun[] = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const figures = await cartRun(browser, url);
+      log(
+        `cart of ${CART_LINES} ${run}/${RUNS}: first rows painted ${round(figures.rowsPaintedMs)} ms, check tap answered ${round(figures.checkAnsweredMs)} ms`,
+      );
+      runs.push(figures);
+    }
+  } finally {
+    standIn.state.reset();
+  }
+  return {
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    lines: CART_LINES,
+    firstRowsPaintedMs: figure(runs, (r) => r.rowsPaintedMs, CART_DRAWN_TARGET_MS),
+    checkTapAnsweredMs: figure(runs, (r) => r.checkAnsweredMs, CART_CHECK_TARGET_MS),
+    loadAverage: loadAverage(),
+  };
 }
 
 /** How many goods the scrolling scenario pages through, ten to a page. */
@@ -448,12 +724,40 @@ async function searchScrollScenario(browser: Browser, url: string, standIn: Stan
       totalBlockingTimeMs: figures((r) => r.paging.totalBlockingTimeMs),
       durationMs: figures((r) => r.pagingMs),
     },
-    targetLongestTaskMs: SCROLL_TASK_TARGET_MS,
+    targetMs: SCROLL_TASK_TARGET_MS,
     withinTarget: longest.median !== null && longest.median <= SCROLL_TASK_TARGET_MS,
-    // Other work on the machine stretches the long tasks; the load says how busy it was.
-    loadAverage: loadavg().map((v) => Math.round(v * 10) / 10),
+    loadAverage: loadAverage(),
   };
 }
+
+async function loadsScenario(browser: Browser, url: string) {
+  const target = await skipButtonCentre(browser, url);
+  const loads: Load[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const load = await coldLoad(browser, url, target);
+    log(
+      `load ${run}/${RUNS}: FCP ${round(load.fcpMs)} ms, tap answered ${round(load.tapAnsweredMs)} ms (${load.taps} taps)`,
+    );
+    loads.push(load);
+  }
+  return {
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+    firstContentfulPaintMs: figure(loads, (l) => l.fcpMs, FCP_TARGET_MS),
+    firstTapAnsweredMs: {
+      ...figure(loads, (l) => (l.answeredByTap ? l.tapAnsweredMs : null)),
+      samples: loads.map((l) => round(l.tapAnsweredMs)),
+      answeredByTap: loads.map((l) => l.answeredByTap),
+      tapGapMs: TAP_GAP_MS,
+    },
+    loadAverage: loadAverage(),
+  };
+}
+
+/** The scenarios to run: all, or those named in `BENCH_ONLY` (comma-separated keys of the JSON). */
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const runs = (scenario: string) => !only || only.includes(scenario);
 
 async function main(): Promise<void> {
   const outDir = build();
@@ -468,63 +772,19 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const target = await skipButtonCentre(browser, url);
-    const loads: Load[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const load = await coldLoad(browser, url, target);
-      log(
-        `load ${run}/${RUNS}: FCP ${round(load.fcpMs)} ms, tap answered ${round(load.tapAnsweredMs)} ms (${load.taps} taps)`,
+    if (runs('loads')) result.loads = await loadsScenario(browser, url);
+    if (runs('signedInStart'))
+      result.signedInStart = await signedInScenario(
+        browser,
+        url,
+        SIGNED_IN_TAP_AFTER_MS,
+        SIGNED_IN_TARGET_MS,
       );
-      loads.push(load);
-    }
-    const values = (pick: (l: Load) => number | null) =>
-      loads.map(pick).filter((v): v is number => v !== null);
-    result.loads = {
-      runs: RUNS,
-      cpuThrottlingRate: CPU_SLOWDOWN,
-      viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
-      firstContentfulPaintMs: {
-        median: round(median(values((l) => l.fcpMs))),
-        samples: loads.map((l) => round(l.fcpMs)),
-      },
-      firstTapAnsweredMs: {
-        median: round(median(values((l) => (l.answeredByTap ? l.tapAnsweredMs : null)))),
-        samples: loads.map((l) => round(l.tapAnsweredMs)),
-        answeredByTap: loads.map((l) => l.answeredByTap),
-        tapGapMs: TAP_GAP_MS,
-      },
-    };
-
-    const starts: SignedInStart[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const start = await signedInStart(browser, url);
-      log(
-        `signed-in start ${run}/${RUNS}: goods tiles painted ${round(start.tilesPaintedMs)} ms after the tap (home answered at ${round(start.homeAnsweredMs)} ms)`,
-      );
-      starts.push(start);
-    }
-    const startValues = (pick: (s: SignedInStart) => number | null) =>
-      starts.map(pick).filter((v): v is number => v !== null);
-    result.signedInStart = {
-      runs: RUNS,
-      cpuThrottlingRate: CPU_SLOWDOWN,
-      tapAfterSplashShownMs: SIGNED_IN_TAP_AFTER_MS,
-      targetMs: SIGNED_IN_TARGET_MS,
-      goodsTilesPaintedMs: {
-        median: round(median(startValues((x) => x.tilesPaintedMs))),
-        samples: starts.map((x) => round(x.tilesPaintedMs)),
-      },
-      goodsTilesInPageMs: {
-        median: round(median(startValues((x) => x.tilesInPageMs))),
-        samples: starts.map((x) => round(x.tilesInPageMs)),
-      },
-      homeAnsweredMs: {
-        median: round(median(startValues((x) => x.homeAnsweredMs))),
-        samples: starts.map((x) => round(x.homeAnsweredMs)),
-      },
-      withinTarget: (median(startValues((x) => x.tilesPaintedMs)) ?? Infinity) <= SIGNED_IN_TARGET_MS,
-    };
-    result.searchScroll = await searchScrollScenario(browser, url, standIn);
+    if (runs('signedInEarliestTap'))
+      result.signedInEarliestTap = await signedInScenario(browser, url, 0, EARLIEST_TAP_TARGET_MS);
+    if (runs('goodsDetail')) result.goodsDetail = await detailScenario(browser, url);
+    if (runs('cart')) result.cart = await cartScenario(browser, url, standIn);
+    if (runs('searchScroll')) result.searchScroll = await searchScrollScenario(browser, url, standIn);
   } finally {
     await browser.close();
     await standIn.app.close();

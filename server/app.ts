@@ -147,6 +147,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return { ok: true };
   });
 
+  /** Test control: the cart of `token` becomes `count` plain lines. */
+  app.post('/__test/bulk-cart', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
+    const q = new Query(rawQuery(req.url));
+    const user = state.userByToken(q.str('token') ?? undefined);
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    const count = q.int('count');
+    if (count === undefined || count < 0 || count > 20000)
+      return reply.code(400).send({ error: 'count=<0..20000> required' });
+    state.fillCart(user, count);
+    return { ok: true };
+  });
+
   app.get('/__test/requests', async (req, reply) => {
     if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
     return requests;

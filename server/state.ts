@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { formatTime } from './clock';
 import {
+  bulkCart,
   seedBills,
   seedCart,
   seedFavourites,
@@ -147,6 +148,16 @@ export class State {
 
   cartOf(userId: number): CartLine[] {
     return this.cart.filter((l) => l.user_id === userId);
+  }
+
+  /**
+   * Replaces the cart of `user` with `count` plain lines (a bench scenario: the cart is not
+   * paged, so its size is the client's to cope with).
+   */
+  fillCart(user: User, count: number): void {
+    const firstId = Math.max(0, ...this.cart.map((l) => l.id)) + 1;
+    this.cart = [...this.cart.filter((l) => l.user_id !== user.id), ...bulkCart(user.id, count, firstId)];
+    this.syncCartCount(user);
   }
 
   /** The badge follows the cart: one per cart line. */

@@ -274,3 +274,24 @@ describe('order creation', () => {
     expect((await s.call('GET', 'api/team-buy/2')).data).toMatchObject({ activity: { orders_count: 7 } });
   });
 });
+
+describe('the bulk cart scenario', () => {
+  it("fills one user's cart with that many plain lines, counts them, leaves other carts alone, and reset brings the seed back", async () => {
+    const before = (await cart('tok-cart')).flatMap((g) => g.item).length;
+    const res = await fetch(`${s.base}__test/bulk-cart?token=tok-certified&count=1000`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+    const lines = (await cart()).flatMap((g) => g.item);
+    expect(lines).toHaveLength(1000);
+    expect(new Set(lines.map((l) => l.id)).size).toBe(1000);
+    expect(lines.every((l) => l.num === 1)).toBe(true);
+    expect(await count()).toBe(1000);
+    expect((await cart('tok-cart')).flatMap((g) => g.item)).toHaveLength(before);
+    s.state.reset();
+    expect((await cart()).flatMap((g) => g.item)).toHaveLength(3);
+  });
+
+  it.each(['count=-1', 'count=20001', ''])('refuses %j', async (query) => {
+    const res = await fetch(`${s.base}__test/bulk-cart?token=tok-certified&${query}`, { method: 'POST' });
+    expect(res.status).toBe(400);
+  });
+});

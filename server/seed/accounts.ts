@@ -1,7 +1,7 @@
 import { fen, formatTime } from '../clock';
 import { labelPicture, pic } from '../pictures';
 import { fullAddress, seedAddresses } from './addresses';
-import { goodsById, shops } from './catalogue';
+import { goods, goodsById, shops } from './catalogue';
 import type { Order, OrderLine, TraceEntry } from './orders';
 
 /** What each demo user has: cart, coupons, favourites, footprints, orders and the rest. */
@@ -524,3 +524,19 @@ export const seedSuggestions: Suggestion[] = Array.from({ length: 25 }, (_, i) =
     created_at: `2026-12-${day} ${String(9 + (i % 10)).padStart(2, '0')}:00:00`,
   };
 });
+
+/**
+ * A stand-in cart of `count` lines for the cart figures of the bench: the goods on sale without
+ * specification taken in turn (a goods comes back every few dozen lines), one piece each, ids
+ * from `firstId`.
+ */
+export function bulkCart(userId: number, count: number, firstId: number): CartLine[] {
+  const plain = goods.filter((g) => g.status === 0 && g.skus.length === 0 && g.stock > 0);
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    user_id: userId,
+    item_id: plain[i % plain.length]!.id,
+    sku_id: 0,
+    num: 1,
+  }));
+}

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { forgetShownPictures } from './imageCache';
 
 /**
  * The app's temporary directory, as a tree of entries that can be measured and deleted.
@@ -39,6 +40,18 @@ export interface CacheOther {
 
 export type CacheEntity = CacheFile | CacheDirectory | CacheOther;
 
+/**
+ * Deletes something of the temporary directory: the picture addresses handed out so far are
+ * forgotten however it ends, so no picture is drawn from a copy of a file that is gone.
+ */
+async function deleting(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } finally {
+    forgetShownPictures();
+  }
+}
+
 function storage(): CacheStorage {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available here');
   return caches;
@@ -53,9 +66,7 @@ function cachedResponse(cache: Cache, request: Request): CacheFile {
       if (!response) throw new Error(`cache entry is gone: ${request.url}`);
       return (await response.blob()).size;
     },
-    async delete() {
-      await cache.delete(request);
-    },
+    delete: () => deleting(() => cache.delete(request)),
   };
 }
 
@@ -67,9 +78,7 @@ function namedCache(name: string): CacheDirectory {
       const cache = await storage().open(name);
       return (await cache.keys()).map((request) => cachedResponse(cache, request));
     },
-    async delete() {
-      await storage().delete(name);
-    },
+    delete: () => deleting(() => storage().delete(name)),
   };
 }
 
@@ -81,14 +90,14 @@ function phoneEntry(path: string, type: 'file' | 'directory', size: number): Cac
       kind: 'file',
       name,
       length: async () => size,
-      delete: () => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+      delete: () => deleting(() => Filesystem.deleteFile({ path, directory: Directory.Cache })),
     };
   }
   return {
     kind: 'directory',
     name,
     list: () => phoneChildren(path),
-    delete: () => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: false }),
+    delete: () => deleting(() => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: false })),
   };
 }
 

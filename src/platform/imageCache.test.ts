@@ -2,7 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteTree, totalSizeOf } from '../views/pages/setting/cacheRules';
 import { CacheFiles } from './cacheFiles';
-import { cacheFileName, cacheableUrl, cachedFileFor, holdPicture, IMAGE_CACHE_NAME } from './imageCache';
+import {
+  cacheFileName,
+  cacheableUrl,
+  cachedFileFor,
+  forgetShownPictures,
+  heldPictureNow,
+  holdPicture,
+  IMAGE_CACHE_NAME,
+  RECENT_PICTURES,
+} from './imageCache';
 
 // The file system plugin answers only inside the native shells: here it is an object of mocks.
 const Filesystem = vi.hoisted(() => ({
@@ -59,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetShownPictures();
   vi.unstubAllGlobals();
   // jsdom has no object URLs of its own.
   Reflect.deleteProperty(URL, 'createObjectURL');
@@ -111,15 +121,62 @@ describe('in the browser', () => {
     expect(kept.headers.get('content-type')).toBe('image/png');
 
     a.release();
+    b.release();
+    b.release();
     expect(revoked).toEqual([]);
-    b.release();
-    b.release();
-    expect(revoked).toEqual([a.src]);
 
-    // Drawn again later: from the cache, not the network.
-    const again = await holdPicture(url);
+    // Drawn again soon: the same address at once, without reading the cache again.
+    const match = vi.spyOn(await caches.open(IMAGE_CACHE_NAME), 'match');
+    const again = heldPictureNow(url)!;
+    expect(again.src).toBe(a.src);
+    expect((await holdPicture(url)).src).toBe(a.src);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(match).not.toHaveBeenCalled();
     expect(fetched).toEqual([url]);
-    again.release();
+  });
+
+  it('a picture not ready yet is not drawn at once', async () => {
+    const url = 'http://img.example.com/later.png';
+    expect(heldPictureNow(url)).toBeNull();
+    const held = holdPicture(url);
+    expect(heldPictureNow(url)).toBeNull();
+    const ready = await held;
+    expect(heldPictureNow(url)?.src).toBe(ready.src);
+    expect(heldPictureNow('data:image/png;base64,AAAA')?.src).toBe('data:image/png;base64,AAAA');
+  });
+
+  it('keeps the addresses of the most recently shown pictures only, revoking the oldest first', async () => {
+    const url = (i: number) => `http://img.example.com/row-${i}.png`;
+    const onScreen = await holdPicture(url(-1));
+    const srcs: string[] = [];
+    for (let i = 0; i <= RECENT_PICTURES; i++) {
+      const held = await holdPicture(url(i));
+      srcs.push(held.src);
+      held.release();
+      if (i === 1) (await holdPicture(url(0))).release(); // shown again: recent again
+    }
+    // Picture 1 was the least recently shown; the one on screen is never let go.
+    expect(revoked).toEqual([srcs[1]]);
+    expect(heldPictureNow(url(1))).toBeNull();
+    expect(heldPictureNow(url(0))?.src).toBe(srcs[0]);
+    expect(heldPictureNow(url(-1))?.src).toBe(onScreen.src);
+    const back = await holdPicture(url(1));
+    expect(back.src).not.toBe(srcs[1]);
+  });
+
+  it('clearing the cache revokes what nothing shows now, and what is shown once it is let go', async () => {
+    const shownNow = await holdPicture('http://img.example.com/on-screen.png');
+    const gone = await holdPicture('http://img.example.com/scrolled-away.png');
+    gone.release();
+    await deleteTree(await CacheFiles.getTemporaryDirectory());
+    expect(revoked).toEqual([gone.src]);
+    expect(heldPictureNow('http://img.example.com/on-screen.png')).toBeNull();
+    shownNow.release();
+    expect(revoked).toEqual([gone.src, shownNow.src]);
+    // Shown again: downloaded anew, the cache being empty.
+    const again = await holdPicture('http://img.example.com/scrolled-away.png');
+    expect(again.src).not.toBe(gone.src);
+    expect(fetched.filter((u) => u.endsWith('scrolled-away.png'))).toHaveLength(2);
   });
 
   it.each([

@@ -142,25 +142,89 @@ async function phoneFile(url: string): Promise<string> {
   });
 }
 
-// ---- pictures on screen: one object URL per cached picture while anything shows it ----
+// ---- pictures on screen: one object URL per cached picture while it is shown or recent ----
 
 interface Shown {
   src: Promise<string>;
+  /** The address once known, so a picture shown again is drawn at once. */
+  ready: string | null;
   holders: number;
-  /** The object URL to revoke when the last holder lets go (browser only). */
+  /** The object URL to revoke once the picture is neither shown nor recent (browser only). */
   objectUrl: string | null;
 }
 
 const shown = new Map<string, Shown>();
 
+/**
+ * How many pictures nothing shows keep their address, the least recently shown let go first:
+ * a long list scrolled back and forth shows the same pictures again and again, and each new
+ * address would read the cache and copy the picture once more.
+ */
+export const RECENT_PICTURES = 64;
+
+/** Pictures nothing shows any more, oldest first (a Map keeps its insertion order). */
+const recent = new Map<string, Shown>();
+
 /** Addresses the browser could not download at all this session; they are drawn directly. */
 const unreachable = new Set<string>();
 
+function revoke(entry: Shown): void {
+  if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+  entry.objectUrl = null;
+}
+
 function release(url: string, entry: Shown): void {
   entry.holders -= 1;
-  if (entry.holders > 0 || shown.get(url) !== entry) return;
-  shown.delete(url);
-  if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+  if (entry.holders > 0) return;
+  if (shown.get(url) !== entry) {
+    // Forgotten while shown (the cache was cleared): its last holder ends it.
+    revoke(entry);
+    return;
+  }
+  recent.set(url, entry);
+  for (const [oldUrl, old] of recent) {
+    if (recent.size <= RECENT_PICTURES) break;
+    recent.delete(oldUrl);
+    if (shown.get(oldUrl) === old) shown.delete(oldUrl);
+    revoke(old);
+  }
+}
+
+function hold(url: string, entry: Shown): () => void {
+  entry.holders += 1;
+  recent.delete(url);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    release(url, entry);
+  };
+}
+
+/**
+ * The address of the picture of `src` when it is ready already (shown now or recently), else
+ * null; nothing is held, but a recent picture counts as shown just now, so it is not the next
+ * to be let go before the caller holds it.
+ */
+export function readyPicture(src: string | null | undefined): string | null {
+  const url = cacheableUrl(src);
+  if (url === null) return null;
+  const entry = shown.get(url);
+  if (!entry || entry.ready === null) return null;
+  if (recent.delete(url)) recent.set(url, entry);
+  return entry.ready;
+}
+
+/**
+ * The picture of `src` held at once when it is ready already (shown now or recently), so it
+ * is drawn in the same frame as its row; null when it must be waited for (`holdPicture`).
+ */
+export function heldPictureNow(src: string): HeldPicture | null {
+  const url = cacheableUrl(src);
+  if (url === null || !imageCacheAvailable()) return { src, release: () => undefined };
+  const entry = shown.get(url);
+  if (!entry || entry.ready === null) return null;
+  return { src: entry.ready, release: hold(url, entry) };
 }
 
 /**
@@ -175,42 +239,52 @@ export async function holdPicture(src: string): Promise<HeldPicture> {
   if (unreachable.has(url)) throw new Error(`picture host refuses the cache this session: ${url}`);
   let entry = shown.get(url);
   if (!entry) {
-    const created: Shown = { src: Promise.resolve(''), holders: 0, objectUrl: null };
-    created.src = onPhone()
-      ? phoneFile(url).then((uri) => Capacitor.convertFileSrc(uri))
-      : browserBlob(url).then((blob) => {
-          const objectUrl = URL.createObjectURL(blob);
-          if (shown.get(url) === created && created.holders > 0) {
-            created.objectUrl = objectUrl;
-          } else {
-            // Everyone let go while it downloaded: nothing keeps this object URL.
-            queueMicrotask(() => URL.revokeObjectURL(objectUrl));
-          }
-          return objectUrl;
-        });
+    const created: Shown = { src: Promise.resolve(''), ready: null, holders: 0, objectUrl: null };
+    created.src = (
+      onPhone()
+        ? phoneFile(url).then((uri) => Capacitor.convertFileSrc(uri))
+        : browserBlob(url).then((blob) => {
+            const objectUrl = URL.createObjectURL(blob);
+            if (shown.get(url) === created) {
+              created.objectUrl = objectUrl;
+            } else {
+              // Forgotten while it downloaded: nothing keeps this object URL.
+              queueMicrotask(() => URL.revokeObjectURL(objectUrl));
+            }
+            return objectUrl;
+          })
+    ).then((ready) => {
+      if (shown.get(url) === created) created.ready = ready;
+      return ready;
+    });
     // A failed download is forgotten, so the next showing tries again; a host the browser may
     // not read from at all (no CORS answer: fetch fails outright) is not asked again.
     created.src.catch((error: unknown) => {
       if (shown.get(url) === created) shown.delete(url);
+      if (recent.get(url) === created) recent.delete(url);
       if (!onPhone() && error instanceof TypeError) unreachable.add(url);
     });
     shown.set(url, created);
     entry = created;
   }
-  const held = entry;
-  held.holders += 1;
-  let released = false;
-  const letGo = () => {
-    if (released) return;
-    released = true;
-    release(url, held);
-  };
+  const letGo = hold(url, entry);
   try {
-    return { src: await held.src, release: letGo };
+    return { src: await entry.src, release: letGo };
   } catch (error) {
     letGo();
     throw error;
   }
+}
+
+/**
+ * Forgets every picture address handed out, for when the cache's files are deleted: those
+ * nothing shows are revoked now, those still shown when their last holder lets go, and the
+ * next showing reads the cache (or downloads) anew.
+ */
+export function forgetShownPictures(): void {
+  for (const entry of recent.values()) revoke(entry);
+  recent.clear();
+  shown.clear();
 }
 
 /**

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetShownPictures } from '../../platform/imageCache';
 import { CachedImage } from './CachedImage';
 
 /** An empty Cache Storage that keeps what is put into it. */
@@ -28,13 +29,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetShownPictures();
   vi.unstubAllGlobals();
   Reflect.deleteProperty(URL, 'createObjectURL');
   Reflect.deleteProperty(URL, 'revokeObjectURL');
 });
 
 describe('CachedImage', () => {
-  it('shows the placeholder in its box, then the cached picture, and lets it go when it leaves', async () => {
+  it('shows the placeholder in its box, then the cached picture; shown again soon, it is drawn at once', async () => {
     let finish!: (response: Response) => void;
     answer = () => new Promise((resolve) => (finish = resolve));
     const { container, unmount } = render(
@@ -51,7 +53,63 @@ describe('CachedImage', () => {
     expect(img).toHaveClass('pic');
     expect(screen.queryByText('载入中')).toBeNull();
     unmount();
+    expect(revoked).toEqual([]);
+
+    // The next row with this picture draws it in its first frame, from the same address.
+    const again = render(
+      <CachedImage src="http://img.example.com/a.png" placeholder={<span>载入中</span>} />,
+    );
+    expect(again.container.querySelector('img')).toHaveAttribute('src', 'blob:test/1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    again.unmount();
+    forgetShownPictures();
     expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it('a list of pictures shares one observer, and each loads once it comes near the screen', async () => {
+    const observers: { callback: IntersectionObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        watched = new Set<Element>();
+        constructor(public callback: IntersectionObserverCallback) {
+          observers.push(this);
+        }
+        observe(element: Element) {
+          this.watched.add(element);
+        }
+        unobserve(element: Element) {
+          this.watched.delete(element);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    const srcs = ['n1', 'n2', 'n3'].map((n) => `http://img.example.com/${n}.png`);
+    const { container, unmount } = render(
+      <div>
+        {srcs.map((src) => (
+          <CachedImage key={src} src={src} />
+        ))}
+      </div>,
+    );
+    expect(observers).toHaveLength(1);
+    const [observer] = observers;
+    expect(observer!.watched.size).toBe(3);
+    const second = container.querySelector(`[data-src="${srcs[1]}"]`)!;
+    act(() =>
+      observer!.callback(
+        [{ target: second, isIntersecting: true } as unknown as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      ),
+    );
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(1));
+    expect(container.querySelector('img')).toHaveAttribute('data-src', srcs[1]);
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual([srcs[1]]);
+    expect(observer!.watched.size).toBe(2);
+    unmount();
+    expect(observer!.watched.size).toBe(0);
   });
 
   it('draws the address itself when the cache cannot take the picture', async () => {

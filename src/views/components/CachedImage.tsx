@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cacheableUrl, holdPicture, imageCacheAvailable } from '../../platform/imageCache';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  cacheableUrl,
+  heldPictureNow,
+  holdPicture,
+  imageCacheAvailable,
+  readyPicture,
+  type HeldPicture,
+} from '../../platform/imageCache';
 
 export interface CachedImageProps {
   /** The picture's address; empty or null draws the empty box. */
@@ -26,7 +33,54 @@ export interface CachedImageProps {
 /** How far ahead of the visible area a picture starts loading. */
 const AHEAD = '300px';
 
-type State = { kind: 'waiting' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+/**
+ * One observer for every picture waiting to come near the visible area (a list of hundreds
+ * would otherwise make one each): each box is watched until it first comes near, then its
+ * callback runs once.
+ */
+const nearWatch = (() => {
+  let observer: IntersectionObserver | null = null;
+  const waiting = new Map<Element, () => void>();
+  return (element: Element, near: () => void): (() => void) => {
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const run = entry.isIntersecting ? waiting.get(entry.target) : undefined;
+          if (!run) continue;
+          waiting.delete(entry.target);
+          observer?.unobserve(entry.target);
+          run();
+        }
+      },
+      { rootMargin: AHEAD },
+    );
+    waiting.set(element, near);
+    observer.observe(element);
+    return () => {
+      if (waiting.delete(element)) observer?.unobserve(element);
+    };
+  };
+})();
+
+/**
+ * What is drawn for the address `src`: the local address once the cache holds the picture,
+ * whether the cache failed it (the address itself is drawn) and whether the image could not
+ * be shown at all.
+ */
+interface Drawn {
+  src: string | null | undefined;
+  local: string | null;
+  cacheFailed: boolean;
+  broken: boolean;
+}
+
+const drawnFor = (src: string | null | undefined, cacheable: boolean): Drawn => ({
+  src,
+  // A picture shown now or a moment ago is drawn with its row, not a frame later.
+  local: cacheable ? readyPicture(src) : null,
+  cacheFailed: false,
+  broken: false,
+});
 
 /**
  * A network picture through the disk cache: it is downloaded into the cache once (when it
@@ -49,57 +103,51 @@ export function CachedImage({
   eager = false,
 }: CachedImageProps) {
   const cacheable = imageCacheAvailable() && cacheableUrl(src) !== null;
-  const [state, setState] = useState<State>({ kind: 'waiting' });
-  const [near, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   const box = useRef<HTMLDivElement | null>(null);
-  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
-
+  const [drawn, setDrawn] = useState<Drawn>(() => drawnFor(src, cacheable));
   // A new address starts over.
-  const [shownFor, setShownFor] = useState(src);
-  if (shownFor !== src) {
-    setShownFor(src);
-    setState({ kind: 'waiting' });
-    setBrokenSrc(null);
+  let now = drawn;
+  if (drawn.src !== src) {
+    now = drawnFor(src, cacheable);
+    setDrawn(now);
   }
 
-  useEffect(() => {
-    if (!cacheable || near || !box.current) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: AHEAD },
-    );
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [cacheable, near]);
-
-  useEffect(() => {
-    if (!cacheable || !near || !src) return;
+  // Held before the screen is painted, so a picture that is ready is never let go between
+  // this row's drawing and its holding by the rows leaving in the same update.
+  useLayoutEffect(() => {
+    if (!cacheable || !src) return;
     let live = true;
     let release: (() => void) | null = null;
-    holdPicture(src).then(
-      (held) => {
-        if (!live) return held.release();
-        release = held.release;
-        setState({ kind: 'ready', src: held.src });
-      },
-      () => {
-        if (live) setState({ kind: 'failed' });
-      },
-    );
+    const take = (held: HeldPicture) => {
+      if (!live) return held.release();
+      release = held.release;
+      setDrawn((d) => (d.src !== src || d.local === held.src ? d : { ...d, local: held.src }));
+    };
+    const ready = heldPictureNow(src);
+    if (ready) {
+      take(ready);
+      return () => {
+        live = false;
+        release?.();
+      };
+    }
+    const start = () =>
+      holdPicture(src).then(take, () => {
+        if (live) setDrawn((d) => (d.src !== src ? d : { ...d, cacheFailed: true }));
+      });
+    let stopWatching: (() => void) | null = null;
+    if (eager || typeof IntersectionObserver === 'undefined' || !box.current) void start();
+    else stopWatching = nearWatch(box.current, () => void start());
     return () => {
       live = false;
+      stopWatching?.();
       release?.();
     };
-  }, [cacheable, near, src]);
+  }, [cacheable, src, eager]);
 
   const boxStyle: CSSProperties = { ...style, width: width ?? style?.width, height: height ?? style?.height };
 
-  if (!src || brokenSrc === src) {
+  if (!src || now.broken) {
     return (
       <div
         className={className}
@@ -114,8 +162,8 @@ export function CachedImage({
   }
 
   // Without the cache, or when it failed, the address itself.
-  const drawn = !cacheable || state.kind === 'failed' ? src : state.kind === 'ready' ? state.src : null;
-  if (drawn === null) {
+  const shownSrc = !cacheable || now.cacheFailed ? src : now.local;
+  if (shownSrc === null) {
     return (
       <div ref={box} className={className} style={boxStyle} role="img" aria-label={alt} data-src={src}>
         {placeholder}
@@ -126,17 +174,17 @@ export function CachedImage({
     <img
       className={className}
       style={style}
-      src={drawn}
+      src={shownSrc}
       alt={alt}
       width={width}
       height={height}
       data-src={src}
       draggable={draggable}
-      loading={drawn === src && !eager ? 'lazy' : undefined}
+      loading={shownSrc === src && !eager ? 'lazy' : undefined}
       decoding="async"
       onLoad={onLoad}
       onError={() => {
-        setBrokenSrc(src);
+        setDrawn((d) => (d.src !== src ? d : { ...d, broken: true }));
         onError?.();
       }}
     />
