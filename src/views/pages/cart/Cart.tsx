@@ -1,12 +1,15 @@
 import { NavBar } from 'antd-mobile';
+import { useMemo, useState } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
+import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
-import { CartShopGoods } from './CartShopGoods';
+import { CartList } from './CartList';
+import type { CartShopActions } from './CartShopGoods';
 import styles from './Cart.module.css';
 import { useCart } from './useCart';
 
@@ -23,6 +26,17 @@ export function Cart({ showBack }: CartProps) {
   const nav = useNavigator();
   const cart = useCart();
   const hasRows = cart.cartList.length > 0;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { checkGoods, checkShops, editCartGoods, deleteCartGoods } = cart;
+  const rowActions = useMemo<CartShopActions>(
+    () => ({
+      onCheckGoods: checkGoods,
+      onCheckShop: checkShops,
+      onStep: (type, row) => runDetached(editCartGoods(type, row)),
+      onDelete: deleteCartGoods,
+    }),
+    [checkGoods, checkShops, editCartGoods, deleteCartGoods],
+  );
 
   return (
     <div className={styles.page} data-screen="Cart">
@@ -50,18 +64,13 @@ export function Cart({ showBack }: CartProps) {
       {cart.firstLoad === 'failed' && <ErrorUi />}
       {cart.firstLoad === 'done' && (
         <div className={styles.body}>
-          <RefreshList onRefresh={cart.getDataList} className={hasRows ? styles.listAboveBar : undefined}>
+          <RefreshList
+            onRefresh={cart.getDataList}
+            className={hasRows ? styles.listAboveBar : undefined}
+            scrollerRef={setScroller}
+          >
             {hasRows ? (
-              cart.cartList.map((shop, shopIndex) => (
-                <CartShopGoods
-                  key={`${shop.shop?.shop_id ?? ''}-${shopIndex}`}
-                  cartData={shop}
-                  onCheckGoods={(value, rowIndex) => cart.checkGoods(value, shopIndex, rowIndex)}
-                  onCheckShop={(value) => cart.checkShops(value, shopIndex)}
-                  onStep={(type, row) => void cart.editCartGoods(type, row)}
-                  onDelete={cart.deleteCartGoods}
-                />
-              ))
+              <CartList cartList={cart.cartList} scroller={scroller} actions={rowActions} />
             ) : (
               <>
                 <div className={styles.empty}>
