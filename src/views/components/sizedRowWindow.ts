@@ -35,8 +35,11 @@ export function sizedRowWindow(
 ): RowWindow {
   const count = tops.length - 1;
   if (count <= 0 || viewTop + viewHeight < 0) return { start: 0, end: Math.min(count, overscan) };
+  const bottom = viewTop + viewHeight;
   const first = rowAt(tops, Math.max(0, viewTop));
-  const last = rowAt(tops, Math.max(0, viewTop + viewHeight));
+  let last = rowAt(tops, bottom);
+  // A row that begins at the visible part's lower edge is not in view yet.
+  if (last > first && tops[last]! >= bottom) last--;
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + 1 + overscan) };
 }
 
