@@ -33,6 +33,18 @@ interface Drawn {
   byKind: ReadonlyMap<string, number>;
 }
 
+/** Whether two lists of rows take the same space, row by row. */
+function sameSizes(a: readonly SizedRow[], b: readonly SizedRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x !== y && (x.key !== y.key || x.kind !== y.kind || x.estimate !== y.estimate || x.gap !== y.gap))
+      return false;
+  }
+  return true;
+}
+
 /**
  * The window of rows of different heights to draw in the list that `scroller` scrolls, as
  * `useRowWindow` does for rows of one height. Each drawn row's height is measured as it is laid
@@ -45,10 +57,20 @@ export function useSizedRowWindow(
 ): SizedRowWindowHandle {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [drawn, setDrawn] = useState<Drawn>(() => ({ byKey: new Map(), byKind: new Map() }));
-  const heights = rows.map(
-    (row) => (drawn.byKey.get(row.key) ?? drawn.byKind.get(row.kind) ?? row.estimate) + (row.gap ?? 0),
-  );
-  const tops = rowTops(heights);
+  const laidOut = useRef<{ rows: readonly SizedRow[]; drawn: Drawn; tops: Float64Array } | null>(null);
+  // Where the rows stand changes only with their sizes: a redraw that changes no row's size (a
+  // check mark) keeps the tops it had, rather than measuring out a long list again.
+  const last = laidOut.current;
+  const tops =
+    last && last.drawn === drawn && sameSizes(last.rows, rows)
+      ? last.tops
+      : rowTops(
+          rows.map(
+            (row) =>
+              (drawn.byKey.get(row.key) ?? drawn.byKind.get(row.kind) ?? row.estimate) + (row.gap ?? 0),
+          ),
+        );
+  laidOut.current = { rows, drawn, tops };
   const [window, setWindow] = useState<RowWindow>(() => sizedRowWindow(tops, 0, FIRST_VIEW_HEIGHT, OVERSCAN));
   // What is drawn now and where the rows stand, read by the scroll handler without a render.
   const shown = useRef(window);

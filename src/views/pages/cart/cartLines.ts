@@ -48,6 +48,33 @@ export function rowSize(row: CartGoodsModel, rowIndex: number, last: boolean) {
 }
 
 /**
+ * The lines of each row and shop as last built: a check mark makes a new row (and shop) record,
+ * but the other rows and shops keep theirs, so a tap rebuilds one line and one shop's list, not
+ * the cart's.
+ */
+const rowLines = new WeakMap<CartGoodsModel, CartLine>();
+const shopLines = new WeakMap<CartShop, { shopIndex: number; lines: CartLine[] }>();
+
+function rowLine(row: CartGoodsModel, shopIndex: number, rowIndex: number, last: boolean): CartLine {
+  const kept = rowLines.get(row);
+  if (kept && kept.shopIndex === shopIndex && kept.rowIndex === rowIndex && !kept.gap === !last) return kept;
+  const line: CartLine = { ...rowSize(row, rowIndex, last), shopIndex, rowIndex };
+  if (last) line.gap = SHOP_GAP;
+  rowLines.set(row, line);
+  return line;
+}
+
+function linesOfShop(shop: CartShop, shopIndex: number): CartLine[] {
+  const kept = shopLines.get(shop);
+  if (kept && kept.shopIndex === shopIndex) return kept.lines;
+  const head: CartLine = { ...headSize(shopIndex), shopIndex, rowIndex: -1 };
+  if (shop.item.length === 0) head.gap = SHOP_GAP;
+  const lines = [head, ...shop.item.map((row, i) => rowLine(row, shopIndex, i, i === shop.item.length - 1))];
+  shopLines.set(shop, { shopIndex, lines });
+  return lines;
+}
+
+/**
  * The cart as one list of lines, shop by shop: its header, then its rows. `shopStarts[i]` is
  * where shop i begins (`shopStarts[shops]` is the number of lines); the last line of a shop
  * carries the space below the shop.
@@ -57,11 +84,7 @@ export function cartLines(list: readonly CartShop[]): { lines: CartLine[]; shopS
   const shopStarts: number[] = [];
   list.forEach((shop, shopIndex) => {
     shopStarts.push(lines.length);
-    lines.push({ ...headSize(shopIndex), shopIndex, rowIndex: -1 });
-    shop.item.forEach((row, rowIndex) => {
-      lines.push({ ...rowSize(row, rowIndex, rowIndex === shop.item.length - 1), shopIndex, rowIndex });
-    });
-    lines[lines.length - 1]!.gap = SHOP_GAP;
+    for (const line of linesOfShop(shop, shopIndex)) lines.push(line);
   });
   shopStarts.push(lines.length);
   return { lines, shopStarts };
