@@ -20,6 +20,13 @@ export interface RefreshListProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
+/**
+ * The pull's header height and the distance that starts a refresh, antd-mobile's own: given
+ * here, the list does not measure them in the page at every redraw (a forced layout each time).
+ */
+const HEAD_HEIGHT = 40;
+const THRESHOLD = 60;
+
 const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
 
 /** Whether the element sits in a hidden tab or a covered page. */
@@ -91,7 +98,13 @@ export function RefreshList({
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
     >
-      <PullToRefresh onRefresh={async () => onRefresh?.()} renderText={indicator} disabled={!onRefresh}>
+      <PullToRefresh
+        onRefresh={async () => onRefresh?.()}
+        renderText={indicator}
+        disabled={!onRefresh}
+        headHeight={HEAD_HEIGHT}
+        threshold={THRESHOLD}
+      >
         {children}
         {offered && (
           <div ref={end} className={styles.footer} data-testid="load-more">

@@ -23,10 +23,11 @@ export interface SizedRowWindowHandle extends RowWindow {
   measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
-/** Rows drawn beyond the screen on either side when the window moves. */
+/** Rows drawn beyond the screen on either side when the window moves, and at the first draw. */
 const OVERSCAN = 8;
-/** The visible height taken until the list's scroller can be measured. */
-const FIRST_VIEW_HEIGHT = 1000;
+const FIRST_OVERSCAN = 2;
+/** The visible height taken until the list's scroller can be measured: no more than the page's. */
+const firstViewHeight = () => (typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 1000);
 
 interface Drawn {
   byKey: ReadonlyMap<string, number>;
@@ -71,9 +72,11 @@ export function useSizedRowWindow(
           ),
         );
   laidOut.current = { rows, drawn, tops };
-  const [window, setWindow] = useState<RowWindow>(() => sizedRowWindow(tops, 0, FIRST_VIEW_HEIGHT, OVERSCAN));
+  const [range, setRange] = useState<RowWindow>(() =>
+    sizedRowWindow(tops, 0, firstViewHeight(), FIRST_OVERSCAN),
+  );
   // What is drawn now and where the rows stand, read by the scroll handler without a render.
-  const shown = useRef(window);
+  const shown = useRef(range);
   const latestTops = useRef(tops);
   useLayoutEffect(() => {
     latestTops.current = tops;
@@ -118,38 +121,47 @@ export function useSizedRowWindow(
   const height = tops[count]!;
   useEffect(() => {
     const move = (next: RowWindow) => {
-      if (next === shown.current) return;
+      if (next.start === shown.current.start && next.end === shown.current.end) return;
       shown.current = next;
-      setWindow(next);
+      setRange(next);
     };
     const follow = (viewTop: number, viewHeight: number) =>
       move(followSizedRowWindow(shown.current, latestTops.current, viewTop, viewHeight, OVERSCAN));
     if (!scroller) {
-      follow(0, FIRST_VIEW_HEIGHT);
+      follow(0, firstViewHeight());
       return;
     }
     let frame = 0;
+    const view = () => {
+      const rowsTop = element
+        ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        : 0;
+      return [-rowsTop, scroller.clientHeight] as const;
+    };
     const measureView = () => {
       frame = 0;
       // A scroller not laid out (a page out of the display) has no height: the window stays
       // until it is seen again, unless the rows it holds are gone.
       if (scroller.clientHeight === 0) {
-        if (shown.current.end > count) follow(0, FIRST_VIEW_HEIGHT);
+        if (shown.current.end > count) follow(0, firstViewHeight());
         return;
       }
-      const rowsTop = element
-        ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top
-        : 0;
-      follow(-rowsTop, scroller.clientHeight);
+      follow(...view());
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(measureView);
     };
     measureView();
+    // The first rows are drawn with few beyond the screen, so they show sooner; the rows around
+    // them follow once they are painted.
+    const widen = setTimeout(() => {
+      if (scroller.clientHeight > 0) move(sizedRowWindow(latestTops.current, ...view(), OVERSCAN));
+    });
     scroller.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     resize?.observe(scroller);
     return () => {
+      clearTimeout(widen);
       scroller.removeEventListener('scroll', schedule);
       resize?.disconnect();
       if (frame) cancelAnimationFrame(frame);
@@ -159,7 +171,7 @@ export function useSizedRowWindow(
   }, [scroller, element, count, height]);
 
   // Until the window follows a shorter list, it holds no row beyond the list's end.
-  const start = Math.min(window.start, count);
-  const end = Math.min(window.end, count);
+  const start = Math.min(range.start, count);
+  const end = Math.min(range.end, count);
   return { start, end, tops, rowsRef: setElement, measure };
 }
