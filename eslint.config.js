@@ -59,6 +59,25 @@ export default tseslint.config(
     },
   },
   {
+    // The route table imports every screen: a screen that imported it would pull every other
+    // screen in with it. Screens push by the names in routeNames; only the entry installs the table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)routes$',
+              message: 'Take route names from routeNames; only main.tsx installs the route table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures receive a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

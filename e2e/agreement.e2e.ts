@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { openSignIn } from './helpers';
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+import { openSignIn, screenIs, tapBack } from './helpers';
 
 test('the user agreement opens from the sign-in screen and back closes it', async ({ app, page }) => {
   await openSignIn(app, page);
@@ -32,7 +28,7 @@ test('the privacy policy opens from the registration form', async ({ app, page }
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('agreement-privacy.png') });
 
-  await topPage(page).locator('.adm-nav-bar-back').click();
+  await tapBack(page);
   await screenIs(page, 'Register');
 });
 
@@ -45,7 +41,7 @@ test('after a link inside the page, back still closes the whole screen', async (
   // The bar keeps the title of the page the screen was opened for.
   await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('用户协议');
 
-  await topPage(page).locator('.adm-nav-bar-back').click();
+  await tapBack(page);
   await screenIs(page, 'Login');
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
 });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { png, pullDown, signInWithPassword, toast, type Rgb } from './helpers';
-
-/** A small solid-colour PNG, so the uploaded tile shows a real picture. */
-const solidPng = (rgb: Rgb) => png(48, () => rgb);
+import { pickPicture, pullDown, signInWithPassword, solidPng, toast } from './helpers';
 
 /** A PNG padded to exactly `bytes` (the padding after IEND is ignored by decoders). */
-const pngOfSize = (bytes: number) => {
-  const small = solidPng([200, 80, 80]);
-  return Buffer.concat([small, Buffer.alloc(bytes - small.length)]);
-};
+const pngOfSize = (bytes: number) => solidPng([200, 80, 80], 48, bytes);
 
 /** The certification screen once it has loaded (not the placeholder). */
 async function certification(page: Page) {
@@ -21,12 +15,6 @@ async function certification(page: Page) {
 
 /** A finger on the middle of the form, pulled far enough down to refresh it. */
 const FORM_PULL = { x: 187, y: 200, distance: 300 };
-
-async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles(file);
-}
 
 const NOTE =
   '*图片支持jpg、jpeg、png格式，最大不超过5M，最多上传5张，店铺图片需要添加 店铺的门头图、店内环境图，营业执照，法人身份证，地址要跟营业执照地址一致';

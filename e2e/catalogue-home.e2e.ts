@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
-import { backTo, openHomeSignedIn, pullDown, toast } from './helpers';
+import { backTo, openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
 
 type Requests = StandIn['requests'];
 
@@ -85,7 +85,7 @@ test.describe('home tab', () => {
   test('the skeleton shows while the home answer loads', async ({ app, page }, testInfo) => {
     await app.open({ token: 'tok-certified' });
     await app.scenario('api/index', 'delay', { ms: 1500 });
-    await page.getByRole('button', { name: /^跳过/ }).click();
+    await skipSplash(page);
     await expect(home(page).getByTestId('home-skeleton')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home-skeleton.png') });
     await expect(tiles(page).first()).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('home tab', () => {
     test(`${name} shows "数据加载失败" and nothing of the page`, async ({ app, page }) => {
       await app.open({ token: 'tok-certified' });
       await app.scenario('api/index', kind, extra);
-      await page.getByRole('button', { name: /^跳过/ }).click();
+      await skipSplash(page);
       await expect(home(page).getByText('数据加载失败')).toBeVisible();
       if (kind === 'code') await expect(toast(page, '首页维护中')).toBeVisible();
       await expect(home(page).getByText('品牌栏')).toHaveCount(0);
@@ -270,7 +270,7 @@ test.describe('home jump links', () => {
         },
       }),
     });
-    await page.getByRole('button', { name: /^跳过/ }).click();
+    await skipSplash(page);
     await home(page).locator('[role="button"]').filter({ hasText: '怪编号' }).click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=12%26id%3D99']);
     await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash, swipeLeft, toast } from './helpers';
+import { holdRequests, skipSplash, swipeLeft, toast } from './helpers';
 
 async function openList(app: AppHelpers, page: Page, route: string, token = 'tok-certified') {
   await app.open({ token });
@@ -114,6 +114,33 @@ test.describe('favourites', () => {
     await expect(rowOf(screen, 21)).toHaveCount(0);
     expect(sent(standIn.requests, '/api/collect')).toEqual(['item_id=21']);
     expect(standIn.state.favouritesOf(1)).not.toContain(21);
+  });
+
+  test('a removed favourite leaves the list at once, before the reload is in, so it takes no second "删除"', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const screen = await openList(app, page, 'collect_list');
+    await expect(rows(screen)).toHaveCount(10);
+    const reload = await holdRequests(
+      page,
+      'GET',
+      (url) => url.pathname === '/api/collect' && url.searchParams.get('pageNum') === '1',
+    );
+    await swipeRow(page, rowOf(screen, 10));
+    await expect.poll(() => revealed(deleteOf(screen, 10))).toBe(true);
+    await deleteOf(screen, 10).click();
+    await expect(toast(page, '取消收藏成功！')).toBeVisible();
+    await expect.poll(() => reload.count()).toBe(1);
+    // The reload is still held back: the row is gone all the same.
+    await expect(rowOf(screen, 10)).toHaveCount(0);
+    expect(await ids(screen)).toEqual([1, 4, 21, 29, 32, 7, 13, 15, 19]);
+    reload.release();
+    await expect(rows(screen)).toHaveCount(10);
+    await expect(rowOf(screen, 10)).toHaveCount(0);
+    expect(sent(standIn.requests, '/api/collect')).toEqual(['item_id=10']);
+    expect(standIn.state.favouritesOf(1)).not.toContain(10);
   });
 
   test('"+" adds one piece to the cart; a tap on the row opens the goods', async ({ app, page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash } from './helpers';
+import { openSignedIn, skipSplash } from './helpers';
 
 /**
  * Server texts as a careless or hostile server sends them: a 300-character nickname with a
@@ -37,16 +37,10 @@ async function nothingOverflows(page: Page) {
   expect(widest).toBeLessThanOrEqual(375);
 }
 
-async function openHome(app: AppHelpers, page: Page, avatar: string) {
-  await app.open({
-    token: 'tok-certified',
-    storage: {
-      user_info: { id: 1, nick_name: LONG_NICKNAME, avatar_url: avatar, phone: '13800000001', level: 2 },
-    },
+const openHome = (app: AppHelpers, page: Page, avatar: string) =>
+  openSignedIn(app, page, 'tok-certified', {
+    user_info: { id: 1, nick_name: LONG_NICKNAME, avatar_url: avatar, phone: '13800000001', level: 2 },
   });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
 
 test('the user tab keeps a long nickname and huge counters in their boxes, isolated, with the default avatar', async ({
   app,
@@ -122,4 +116,74 @@ test('the profile keeps a long nickname in its row, isolated, with the default a
   await expect(avatar).toHaveAttribute('src', /assets\/images\/default_avatar\.png$/);
   await expect(avatar).not.toHaveJSProperty('naturalWidth', 0);
   await page.screenshot({ path: test.info().outputPath('profile-hostile-texts.png') });
+});
+
+/** Every title and name in the mall's answers, begun with a right-to-left override. */
+function overridden(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(overridden);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [
+      key,
+      /(^|_)(title|name)$/.test(key) && typeof v === 'string' && v !== '' ? RLO + v : overridden(v),
+    ]),
+  );
+}
+
+/**
+ * The texts of the top page that came with an override and are not set apart for reading
+ * direction (the override would reorder what stands beside them), and how many are.
+ */
+async function overriddenTexts(page: Page): Promise<{ count: number; notIsolated: string[] }> {
+  return page.evaluate((rlo) => {
+    const top = [...document.querySelectorAll('[data-page-id]:not([aria-hidden="true"])')].pop()!;
+    const holders = [...top.querySelectorAll('*')].filter((e) =>
+      [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes(rlo)),
+    );
+    return {
+      count: holders.length,
+      notIsolated: holders
+        .filter((e) => getComputedStyle(e).unicodeBidi !== 'isolate')
+        .map((e) => e.textContent!.replace(rlo, '')),
+    };
+  }, RLO);
+}
+
+test('goods titles, brand and shop names and the grid labels read in their own direction on every screen', async ({
+  app,
+  page,
+}) => {
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').startsWith('application/json'))
+      return route.fulfill({ response });
+    return route.fulfill({ response, json: overridden(await response.json()) });
+  });
+  await app.open({ token: 'tok-certified' });
+  await skipSplash(page);
+  const home = topPage(page).locator('[data-screen="Home"]');
+  await expect(home.getByTestId('home-nav').getByText(`${RLO}休闲零食`, { exact: true })).toBeVisible();
+
+  const screens: [string, string][] = [
+    ['goods_detail?id=42', 'GoodsDetail'],
+    ['cart?showBack=1', 'Cart'],
+    ['search_result?keyWord=%E6%97%BA%E6%97%BA', 'SearchResult'],
+    ['order_list?status=-1', 'OrderList'],
+    ['order_detail?id=1025', 'OrderDetail'],
+  ];
+  const found: Record<string, { count: number; notIsolated: string[] }> = {
+    Home: await overriddenTexts(page),
+  };
+  for (const [path, screen] of screens) {
+    await app.navigateTo(path);
+    await expect(topPage(page).locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await expect
+      .poll(async () => (await overriddenTexts(page)).count, { message: screen })
+      .toBeGreaterThan(0);
+    found[screen] = await overriddenTexts(page);
+  }
+  for (const [screen, { count, notIsolated }] of Object.entries(found)) {
+    expect(count, screen).toBeGreaterThan(0);
+    expect(notIsolated, screen).toEqual([]);
+  }
 });

@@ -1,21 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { png, pullDown, skipSplash, toast, type Rgb } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import {
+  holdRequests,
+  openSignedIn,
+  png,
+  pullDown,
+  recordToasts,
+  screenOf,
+  toast,
+  type Rgb,
+} from './helpers';
 
 async function pickPicture(page: Page, form: Locator, rgb: Rgb, name: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -53,7 +48,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
   page,
   standIn,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await page.getByRole('tab', { name: '我的' }).click();
   await topPage(page).getByText('投诉建议', { exact: true }).click();
   const form = await screenOf(page, 'SendOption', '意见反馈');
@@ -128,7 +123,7 @@ test('feedback with a category, a text and two pictures is sent once, then heads
 });
 
 test('feedback without a category sends -1', async ({ app, page, standIn }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('send_option');
   const form = await screenOf(page, 'SendOption', '意见反馈');
   await pickPicture(page, form, [120, 200, 90], 'one.png');
@@ -142,13 +137,42 @@ test('feedback without a category sends -1', async ({ app, page, standIn }) => {
   ]);
 });
 
+test('"提交" while a picture uploads waits for it and sends it too', async ({ app, page, standIn }) => {
+  await openSignedIn(app, page);
+  await app.navigateTo('send_option');
+  const form = await screenOf(page, 'SendOption', '意见反馈');
+  await pickPicture(page, form, [120, 200, 90], 'one.png');
+  await expect(form.locator('[data-picture]')).toHaveCount(1);
+  await form.getByRole('textbox').fill('包装可以再结实一些');
+  const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
+  await pickPicture(page, form, [200, 90, 120], 'two.png');
+  await expect.poll(() => uploads.count()).toBe(1);
+  const toasts = await recordToasts(page);
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  uploads.release();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect.poll(() => app.stack()).toEqual(['home']);
+  const stored = [...standIn.state.uploads.keys()].map((key) => `${app.baseURL}img/${key}`);
+  expect(stored).toHaveLength(2);
+  expect(feedbackSent(standIn.requests)).toEqual([
+    [
+      ['content', '包装可以再结实一些'],
+      ['category', '-1'],
+      ['img_urls[]', stored[0]],
+      ['img_urls[]', stored[1]],
+    ],
+  ]);
+  // Nothing of the upload shows over the screen below once the form has closed.
+  expect((await toasts()).at(-1)).toBe('提交成功！');
+});
+
 test.describe('feedback list', () => {
   test('pages through 25 entries to the end; a refresh after the end starts again at page 1', async ({
     app,
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -172,7 +196,7 @@ test.describe('feedback list', () => {
 
   test('with 20 entries the end is found only by the empty page 3', async ({ app, page, standIn }) => {
     standIn.state.suggestions = standIn.state.suggestions.slice(0, 20);
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -187,7 +211,7 @@ test.describe('feedback list', () => {
   });
 
   test('a failed load-more asks for the same page again and shows it', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');
     const rows = list.locator('[data-option-id]');
@@ -202,8 +226,46 @@ test.describe('feedback list', () => {
     expect(pagesAsked(standIn.requests)).toEqual(['1', '2', '2']);
   });
 
+  test('a further page whose paging block cannot be judged is not shown, and is asked for again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('option_list');
+    const list = await screenOf(page, 'OptionList', '我的反馈');
+    const rows = list.locator('[data-option-id]');
+    await expect(rows).toHaveCount(10);
+    const entry = {
+      id: 9001,
+      content: '无法判断页码的一页',
+      reply_id: 0,
+      title: '商品相关',
+      relation_way: '',
+      img_urls: [],
+    };
+    await app.scenario('api/suggest', 'body', {
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: { data_list: [entry], page_info: { pageNum: 2, pageSize: 0, total: 25 } },
+      }),
+    });
+    const judged = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/api/suggest' && new URL(r.url()).searchParams.get('pageNum') === '2',
+    );
+    await pullUp(list);
+    await judged;
+    await rows.first().scrollIntoViewIfNeeded();
+    await pullUp(list);
+    await expect(rows).toHaveCount(20);
+    expect(pagesAsked(standIn.requests)).toEqual(['1', '2', '2']);
+    await expect(list.locator('[data-option-id="9001"]')).toHaveCount(0);
+  });
+
   test('a first page without data shows "数据加载失败"', async ({ app, page }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/suggest', 'code', { code: 1, msg: '' });
     await app.navigateTo('option_list');
     const list = await screenOf(page, 'OptionList', '我的反馈');

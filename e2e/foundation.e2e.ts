@@ -3,18 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash } from './helpers';
+import { backTo, lastToast, openHomeSignedIn, tapBack } from './helpers';
 
 /** Starts signed in as a certified shop, through the splash's skip button, on "home". */
-async function signedIn(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: { id: 1, nick_name: '店主' } } });
-  await skipSplash(page);
-  await expect.poll(() => app.stack()).toEqual(['home']);
-}
+const signedIn = (app: AppHelpers, page: Page) =>
+  openHomeSignedIn(app, page, { user_info: { id: 1, nick_name: '店主' } });
 
 const hook = <T>(page: Page, run: () => T) => page.evaluate(run);
-const toastItem = (page: Page) => page.locator('.adm-toast-main').last();
-
 test.describe('toasts', () => {
   test('an error toast shows its text under a cross, over a page that stays usable, and goes after 2 s', async ({
     app,
@@ -24,13 +19,13 @@ test.describe('toasts', () => {
     await app.navigateTo('coupon_list');
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
     await hook(page, () => window.__e2e!.toast('fail', '该商品已下架'));
-    await expect(toastItem(page)).toHaveText('该商品已下架');
-    await expect(toastItem(page).locator('.adm-toast-icon-fail')).toBeVisible();
+    await expect(lastToast(page)).toHaveText('该商品已下架');
+    await expect(lastToast(page).locator('.adm-toast-icon-fail')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('foundation-toast-fail.png') });
 
     // No mask: the back arrow under the toast still answers.
-    await topPage(page).locator('.adm-nav-bar-back').click();
+    await tapBack(page);
     await expect.poll(() => app.stack()).toEqual(['home']);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 3000 });
   });
@@ -41,15 +36,15 @@ test.describe('toasts', () => {
   }) => {
     await signedIn(app, page);
     await hook(page, () => window.__e2e!.toast('loading'));
-    await expect(toastItem(page)).toHaveText('loading...');
-    await expect(toastItem(page).locator('.adm-spin-loading')).toBeVisible();
+    await expect(lastToast(page)).toHaveText('loading...');
+    await expect(lastToast(page).locator('.adm-spin-loading')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('foundation-toast-loading.png') });
     await hook(page, () => window.__e2e!.toast('fail', ''));
     await page.waitForTimeout(2500);
-    await expect(toastItem(page)).toHaveText('loading...');
+    await expect(lastToast(page)).toHaveText('loading...');
 
     await hook(page, () => window.__e2e!.toast('success', '保存成功'));
-    await expect(toastItem(page)).toHaveText('保存成功');
+    await expect(lastToast(page)).toHaveText('保存成功');
     await expect(page.locator('.adm-toast-main')).toHaveCount(1);
     await expect(page.locator('.adm-spin-loading')).toHaveCount(0);
   });
@@ -105,8 +100,7 @@ test.describe('the confirmation dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await outcomes(page)).toEqual(['undefined']);
     expect(await app.stack()).toEqual(['home', 'coupon_list']);
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    await backTo(app, page, ['home']);
   });
 });
 
@@ -122,11 +116,9 @@ test.describe('navigation and the address bar', () => {
     await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
     expect(await app.stack()).toEqual(['home', 'coupon_list', 'goods_detail?id=42']);
 
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home', 'coupon_list']);
+    await backTo(app, page, ['home', 'coupon_list']);
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    await backTo(app, page, ['home']);
 
     expect(page.url()).toBe(app.baseURL);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
@@ -272,7 +264,7 @@ test.describe('the HTTP client in the app', () => {
     await app.scenario('api/user/getcountdata', 'code', { code: 1, msg: '系统繁忙，请稍后再试' });
     const answer = await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
     expect(answer).toEqual({ code: 1, msg: '系统繁忙，请稍后再试', action: '', data: null });
-    await expect(toastItem(page)).toHaveText('系统繁忙，请稍后再试');
+    await expect(lastToast(page)).toHaveText('系统繁忙，请稍后再试');
     expect(await app.stack()).toEqual(['home']);
   });
 
@@ -284,7 +276,7 @@ test.describe('the HTTP client in the app', () => {
     await app.navigateTo('coupon_list');
     await app.scenario('api/user/getcountdata', 'code', { code: -1000, msg: '登录已过期，请重新登录' });
     await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
-    await expect(toastItem(page)).toHaveText('登录已过期，请重新登录');
+    await expect(lastToast(page)).toHaveText('登录已过期，请重新登录');
     await expect.poll(() => app.stack()).toEqual(['login']);
     expect(await app.stored('token')).toBeNull();
     expect(await app.stored('user_info')).toBeNull();

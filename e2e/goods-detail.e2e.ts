@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
+import { backTo, openSignedIn, pullDown, toast } from './helpers';
 
 /** The stored user record of the certified demo user, as sign-in leaves it. */
-const USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
 
 /** Signed in as the certified shop (3 lines in its cart), past the splash, on the home shell. */
-async function openHome(app: AppHelpers, page: Page, storage: Record<string, unknown> = { user_info: USER }) {
-  await app.open({ token: 'tok-certified', storage });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+const openHome = (app: AppHelpers, page: Page, storage?: Record<string, unknown>) =>
+  openSignedIn(app, page, 'tok-certified', storage);
 
 const detailScreen = (page: Page) => topPage(page).locator('[data-screen="GoodsDetail"]');
 
@@ -166,8 +162,7 @@ test.describe('goods detail', () => {
       .toEqual(['home', 'goods_detail?id=3', 'order_confirm?item_id=3&num=2&sku_id=1033&type=1']);
     expect(detailPrices(standIn.requests)).toEqual(['type=1&item_id=3&sku_id=1033&num=2&user_coupon_id=']);
     // Back from the confirmation: the sheet is still open under it.
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=3']);
+    await backTo(app, page, ['home', 'goods_detail?id=3']);
     await expect(sheet(page, 'DetailAttrDialog')).toBeVisible();
     // The back key now closes the sheet, not the page.
     await page.goBack();
@@ -331,8 +326,7 @@ test.describe('goods detail', () => {
     await expect(screen.locator('[data-card="goods"]')).toBeVisible();
     await screen.locator('[data-card="brand"]').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4', 'search_result?brandId=102']);
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=4']);
+    await backTo(app, page, ['home', 'goods_detail?id=4']);
     // Both pictures of the goods page's top bar are round.
     for (const name of ['返回', '首页']) {
       await expect(screen.getByRole('button', { name })).toHaveCSS('border-radius', '50%');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
+import { backTo, pullDown, skipSplash, toast } from './helpers';
 
 async function openGroup(app: AppHelpers, page: Page, id: string) {
   await app.open({ token: 'tok-certified' });
@@ -192,8 +192,7 @@ test.describe('group-buy detail', () => {
     // Opened from here and closed without a choice: a later choice elsewhere is not taken either.
     await row(screen, 'address').click();
     await expect(topPage(page).locator('[data-screen="AddressList"]')).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=2']);
+    await backTo(app, page, ['home', 'group_detail?id=2']);
     await app.navigateTo('address_list?type=1');
     await list.locator('.card', { hasText: '张三' }).locator('.card-main').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=2']);

@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, png, signInWithPassword, skipSplash, toast } from './helpers';
+import {
+  openSignIn,
+  png,
+  screenIs,
+  signInWithPassword,
+  skipSplash,
+  spinner,
+  tapBack,
+  toast,
+} from './helpers';
 
 /**
  * What a careless network does to the landed screens: late answers after a sign-out, empty
  * refusals under a spinner, refused reads, token-less sign-ins, a failed upload token.
  */
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
 
 /** Signed in as the certified demo user, past the splash, with the settings screen as the only page. */
 async function openSettings(app: AppHelpers, page: Page) {
@@ -43,7 +49,7 @@ test.describe('a sign-out sticks', () => {
       await expect.poll(() => standIn.requests.some((r) => r.path === '/api/user/getuserinfo')).toBe(true);
 
       if (road === '退出') {
-        await topPage(page).locator('.adm-nav-bar-back').click();
+        await tapBack(page);
         await screenIs(page, 'Setting');
         await topPage(page).getByRole('button', { name: '退出登录' }).click();
         await page.getByRole('button', { name: '确定' }).click();
@@ -85,7 +91,6 @@ test.describe('no spinner outlives its request', () => {
     );
     await expect(page.locator('[data-probe="grid"]')).toBeVisible();
   }
-  const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
   const plus = (page: Page) =>
     page.locator('[data-probe] [data-goods-id="42"]').getByRole('button', { name: '加入购物车' });
 

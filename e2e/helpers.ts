@@ -12,6 +12,30 @@ export const toast = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^${text}$`) })
     .last();
 
+/** The newest toast, whatever it says. */
+export const lastToast = (page: Page) => page.locator('.adm-toast-main').last();
+
+/** The request spinner of the toast overlay. */
+export const spinner = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
+
+/** Taps the back arrow of the top page's title bar. */
+export const tapBack = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
+
+/**
+ * Runs `action` and gives the toast with exactly `text` that came up after it: a toast still
+ * fading from a step before (perhaps with the same text) is not the one this step shows.
+ */
+export async function toastAfter(page: Page, text: string, action: () => Promise<void>) {
+  await page
+    .locator('.adm-toast-main')
+    .evaluateAll((shown) => shown.forEach((t) => t.setAttribute('data-seen', '')));
+  await action();
+  return page
+    .locator('.adm-toast-main:not([data-seen])')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
+}
+
 /** Leaves the splash screen through its skip button. */
 export async function skipSplash(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();
@@ -22,6 +46,17 @@ export async function openSignIn(app: AppHelpers, page: Page) {
   await app.open();
   await app.navigateTo('login', { clearStack: true });
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+}
+
+/** The screen `name` is the top page. */
+export const screenIs = (page: Page, name: string) =>
+  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+
+/** The top page, once it is the screen `name` under the title `title`. */
+export async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
+  const screen = topPage(page).locator(`[data-screen="${name}"]`);
+  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
+  return screen;
 }
 
 /** Signs in through the form with a demo user's phone and password; the certification gate decides where that leads. */
@@ -125,17 +160,24 @@ export function png(size: number, colourAt: (x: number, y: number) => Rgb): Buff
   ]);
 }
 
-/** Starts signed in as the certified demo shop: the splash's skip runs the gate, which opens "home" alone. */
-export async function openHomeSignedIn(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified' });
+/**
+ * Starts signed in as the certified demo shop, with `storage` stored beside the token: the
+ * splash's skip runs the gate, which opens "home" alone.
+ */
+export async function openHomeSignedIn(app: AppHelpers, page: Page, storage: Record<string, unknown> = {}) {
+  await app.open({ token: 'tok-certified', storage });
   await skipSplash(page);
   await expect.poll(() => app.stack()).toEqual(['home']);
 }
 
-/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
+/**
+ * The system back (the browser's back, as Android's back key) closes the top page; waits until
+ * `below` is on top and the closed page has gone, when the page below takes taps again.
+ */
 export async function backTo(app: AppHelpers, page: Page, below: string[]) {
   await page.goBack();
   await expect.poll(() => app.stack()).toEqual(below);
+  await expect(page.locator('[data-page-id]')).toHaveCount(below.length);
 }
 
 /** The stored user record of the certified demo shop, which the user centre draws. */
@@ -180,4 +222,44 @@ export function requestsTo(
   path: string,
 ): string[] {
   return requests.filter((r) => r.path === path).map((r) => `${r.method} ${r.query}`);
+}
+
+/**
+ * Holds back every request of `method` whose address `matches` picks (a reload, an upload)
+ * until `release()`, then lets them go on to the stand-in. `count()` is how many have been held
+ * so far, for a journey to wait on.
+ */
+export async function holdRequests(page: Page, method: string, matches: (url: URL) => boolean) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(matches, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    held++;
+    await gate;
+    await route.continue();
+  });
+  return { release, count: () => held };
+}
+
+/**
+ * Notes the text of every toast that comes up from now on, even one replaced at once; the
+ * returned function reads them, in order.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const mains = node.matches('.adm-toast-main')
+            ? [node]
+            : [...node.querySelectorAll('.adm-toast-main')];
+          for (const main of mains) seen.push(main.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
 }

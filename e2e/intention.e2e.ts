@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash, toast } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+import { openSignedIn, toast } from './helpers';
 
 /** Opens the form through its route, or as a shop owner does: the home grid's "采购意向". */
 async function openForm(app: AppHelpers, page: Page, from: 'route' | 'grid' = 'route'): Promise<Locator> {
@@ -43,7 +35,7 @@ test('each missing field is named in order; a refused intention keeps its values
   page,
   standIn,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   const form = await openForm(app, page, 'grid');
   await expect.poll(() => app.stack()).toEqual(['home', 'send_intention']);
   expect(await form.locator('label > span').allTextContents()).toEqual(FIELDS.map(([label]) => label));
@@ -100,7 +92,7 @@ test('a refusal without a message takes the loading toast down and leaves the fo
   app,
   page,
 }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   const form = await openForm(app, page);
   await fillAll(form);
   // Held back a moment, so the spinner is seen before the refusal arrives.
@@ -119,7 +111,7 @@ test('a refusal without a message takes the loading toast down and leaves the fo
 });
 
 test('an answer that arrives after the user left closes nothing', async ({ app, page, standIn }) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   const form = await openForm(app, page);
   await fillAll(form);
   await app.scenario('api/purchase/store', 'delay', { ms: 1500 });

@@ -1,23 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
-import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
-
-/** Starts signed in as the certified demo shop, past the splash, on the home shell. */
-async function openHome(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-/** The screen on top, once its title bar reads `title`. */
-async function screenOf(page: Page, name: string, title: string): Promise<Locator> {
-  const screen = topPage(page).locator(`[data-screen="${name}"]`);
-  await expect(screen.locator('.adm-nav-bar-title')).toHaveText(title);
-  return screen;
-}
+import { test, expect, topPage } from './fixtures';
+import { holdRequests, openSignedIn, pullDown, screenOf, toast, toastAfter } from './helpers';
 
 /** The requests one path received, as [key, value] pairs in the order sent. */
 const sentTo = (requests: RecordedRequest[], path: string) =>
@@ -32,7 +16,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await page.getByRole('tab', { name: '我的' }).click();
     await topPage(page).getByText('发票', { exact: true }).click();
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -64,9 +48,8 @@ test.describe('invoice titles', () => {
     for (const [label, value, message] of steps) {
       await form.getByLabel(label).fill(value);
       if (message === '') continue;
-      await save.click();
-      // A message may repeat the one before, whose toast is still fading out.
-      await expect(toast(page, message).last()).toBeVisible();
+      // The toast of this tap, not the one before still fading out (whatever its text).
+      await expect(await toastAfter(page, message, () => save.click())).toBeVisible();
     }
     await page.screenshot({ path: testInfo.outputPath('invoice-form-check.png') });
     expect(sentTo(standIn.requests, '/api/bill/save')).toEqual([]);
@@ -100,7 +83,7 @@ test.describe('invoice titles', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
     await card(list, '张记便利店').click();
@@ -156,28 +139,57 @@ test.describe('invoice titles', () => {
     expect(sentTo(standIn.requests, '/api/bill/delete')).toEqual([['POST', [['bill_id', '3001']]]]);
   });
 
-  test("a saved title the server refuses to load keeps the server's message up and the form empty", async ({
+  test("a saved title the server refuses to load shows the failure, keeps the server's message up and offers no save", async ({
     app,
     page,
     standIn,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/info', 'code', { code: 1, msg: '发票抬头不存在' });
     await app.navigateTo('add_invoice?id=3999');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
     // The spinner is taken down, but not the message that replaced it.
     await expect(toast(page, '发票抬头不存在')).toBeVisible();
-    await expect(form.getByLabel('发票抬头')).toHaveValue('');
-    await form.getByRole('button', { name: '保存', exact: true }).click();
-    await expect(toast(page, '请填写发票抬头！')).toBeVisible();
+    await expect(form.getByText('数据加载失败', { exact: true })).toBeVisible();
+    await expect(form.getByRole('textbox')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
     expect(sentTo(standIn.requests, '/api/bill/update')).toEqual([]);
+  });
+
+  test('a saved title is not sent back before it has been read: its details are never overwritten with empty texts', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(app, page);
+    const read = await holdRequests(page, 'GET', (url) => url.pathname === '/api/bill/info');
+    await app.navigateTo('add_invoice?id=3001');
+    const form = await screenOf(page, 'AddInvoice', '发票抬头');
+    await expect.poll(() => read.count()).toBe(1);
+    const save = form.getByRole('button', { name: '保存', exact: true });
+    // Before the read is in, an empty form still names its first missing field.
+    await save.click();
+    await expect(toast(page, '请填写发票抬头！')).toBeVisible();
+    await form.getByLabel('发票抬头').fill('上海张记');
+    await form.getByLabel('纳税号').fill('91310000MA1XXXXXXX');
+    await save.click();
+    read.release();
+    await expect(form.getByLabel('开户银行')).toHaveValue('中国工商银行上海浦东支行');
+    await expect(form.getByLabel('发票抬头')).toHaveValue('上海张记商贸有限公司');
+    expect(sentTo(standIn.requests, '/api/bill/update')).toEqual([]);
+    await save.click();
+    await expect(toast(page, '修改成功！')).toBeVisible();
+    const sent = sentTo(standIn.requests, '/api/bill/update');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]![1]).toContainEqual(['bank_name', '中国工商银行上海浦东支行']);
   });
 
   test('without titles the list shows its own add button and no bottom button', async ({
     app,
     page,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('api/bill/list', 'body', { body: JSON.stringify({ code: 0, msg: '', data: [] }) });
     await app.navigateTo('incoice_list');
     const list = await screenOf(page, 'InvoiceList', '抬头管理');
@@ -189,7 +201,7 @@ test.describe('invoice titles', () => {
   });
 
   test('a double tap on "保存" saves one title', async ({ app, page, standIn }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('add_invoice');
     const form = await screenOf(page, 'AddInvoice', '发票抬头');
     await form.getByLabel('发票抬头').fill('禾苗商贸');
@@ -209,7 +221,7 @@ test.describe('invoice application', () => {
     page,
     standIn,
   }, testInfo) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     // From the order's card in the list of orders to ship.
     await app.navigateTo('order_list?status=1');
     const orderCard = topPage(page).locator('[data-screen="OrderList"] [data-order-id="1022"]');
@@ -294,11 +306,35 @@ test.describe('invoice application', () => {
     await page.screenshot({ path: testInfo.outputPath('invoice-detail.png') });
   });
 
+  test('in choose mode the pen opens the title to edit and chooses nothing', async ({ app, page }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('apply_invoice?id=1022');
+    const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
+    await apply.getByTestId('invoice-title-row').click();
+    const list = await screenOf(page, 'InvoiceList', '抬头管理');
+    await expect(list).toHaveAttribute('data-mode', 'choose');
+    await card(list, '张记便利店').getByRole('button', { name: '编辑' }).click();
+    const form = await screenOf(page, 'AddInvoice', '发票抬头');
+    await expect(form.getByLabel('发票抬头')).toHaveValue('张记便利店');
+    expect(await app.stack()).toEqual([
+      'home',
+      'apply_invoice?id=1022',
+      'incoice_list?isCheck=1',
+      'add_invoice?id=3002',
+    ]);
+    await form.locator('.adm-nav-bar-back').click();
+    await screenOf(page, 'InvoiceList', '抬头管理');
+    expect(await app.stack()).toEqual(['home', 'apply_invoice?id=1022', 'incoice_list?isCheck=1']);
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await screenOf(page, 'ApplyInvoice', '申请开票');
+    await expect(apply.getByText('请选择发票抬头', { exact: true })).toBeVisible();
+  });
+
   test('an application refused without a message takes its spinner down and keeps the chosen title', async ({
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.navigateTo('apply_invoice?id=1022');
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await apply.getByTestId('invoice-title-row').click();
@@ -323,7 +359,7 @@ test.describe('invoice application', () => {
     app,
     page,
   }) => {
-    await openHome(app, page);
+    await openSignedIn(app, page);
     await app.scenario('/api/order/order-bill-info', 'body', {
       body: JSON.stringify({
         code: 0,
@@ -347,7 +383,7 @@ test('the invoice manager has two empty tabs and opens the titles to manage', as
   app,
   page,
 }, testInfo) => {
-  await openHome(app, page);
+  await openSignedIn(app, page);
   await app.navigateTo('incoice_manager');
   const manager = await screenOf(page, 'InvoicePage', '我的发票');
   const tabs = manager.getByRole('tab');
@@ -361,4 +397,34 @@ test('the invoice manager has two empty tabs and opens the titles to manage', as
   await manager.locator('.adm-nav-bar-right').getByRole('button', { name: '抬头管理' }).click();
   const list = await screenOf(page, 'InvoiceList', '抬头管理');
   await expect(list).toHaveAttribute('data-mode', 'manage');
+});
+
+test('a tap on "开票记录" selects it at once and for good, never "抬头管理" again on the way', async ({
+  app,
+  page,
+}) => {
+  await openSignedIn(app, page);
+  await app.navigateTo('incoice_manager');
+  const manager = await screenOf(page, 'InvoicePage', '我的发票');
+  const tabs = manager.getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // Every change of the selection, as the tab bar shows it.
+  await manager.locator('.adm-tabs').evaluate((bar) => {
+    const seen: string[] = [];
+    (window as unknown as { tabsSeen: string[] }).tabsSeen = seen;
+    const read = () =>
+      [...bar.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected')).join();
+    new MutationObserver(() => seen.push(read())).observe(bar, {
+      attributes: true,
+      subtree: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+  await tabs.nth(1).click();
+  const pager = manager.locator('[data-tab-page="1"]').locator('..');
+  await expect.poll(() => pager.evaluate((box) => Math.abs(box.scrollLeft - box.clientWidth) < 1)).toBe(true);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const seen = await page.evaluate(() => (window as unknown as { tabsSeen: string[] }).tabsSeen);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((s) => s !== 'false,true')).toEqual([]);
 });

@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest, StandIn } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash, toast } from './helpers';
-
-/** Signs in as a demo user and waits for the home shell the gate opens. */
-async function signIn(app: AppHelpers, page: Page, token: string) {
-  await app.open({ token });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+import { openSignedIn, toast } from './helpers';
 
 /** Signs in and opens `path` over the home shell. */
 async function openConfirm(app: AppHelpers, page: Page, path: string, token = 'tok-cart') {
-  await signIn(app, page, token);
+  await openSignedIn(app, page, token, {});
   await app.navigateTo(path);
   return confirmScreen(page);
 }
@@ -56,7 +49,7 @@ test.describe('checkout from the cart', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signIn(app, page, 'tok-cart');
+    await openSignedIn(app, page, 'tok-cart', {});
     await page.getByRole('tab', { name: /购物车/ }).click();
     const cart = page.locator('[data-tab="3"] [data-screen="Cart"]');
     await cart.locator('[data-row-id="312"]').getByRole('checkbox').click();
@@ -149,7 +142,7 @@ test.describe('buy now', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.navigateTo('goods_detail?id=42');
     await app.navigateTo('order_confirm?item_id=42&num=10&type=1');
     const screen = confirmScreen(page);
@@ -233,7 +226,7 @@ test.describe('buy now', () => {
     page,
     standIn,
   }) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.navigateTo('goods_detail?id=42');
     const detail = topPage(page).locator('[data-screen="GoodsDetail"]');
     await detail
@@ -281,7 +274,7 @@ test.describe('group buy', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.navigateTo('group_detail?id=2');
     const group = topPage(page).locator('[data-screen="GroupDetail"]');
     await group.locator('[data-bar="bottom"]').getByRole('button', { name: '立即报名拼单' }).click();
@@ -455,7 +448,7 @@ test.describe('submitting', () => {
     page,
     standIn,
   }) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.navigateTo('goods_detail?id=42');
     await app.navigateTo('order_confirm?item_id=42&num=1&type=1');
     const screen = confirmScreen(page);
@@ -519,7 +512,7 @@ test.describe('loading', () => {
     app,
     page,
   }) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.scenario('/api/order/confirm', 'http502');
     await app.navigateTo('order_confirm?item_id=42&num=1&type=1');
     const screen = confirmScreen(page);
@@ -535,7 +528,7 @@ test.describe('loading', () => {
   });
 
   test('a query that cannot be priced opens the error page', async ({ app, page }) => {
-    await signIn(app, page, 'tok-certified');
+    await openSignedIn(app, page, 'tok-certified', {});
     await app.navigateTo('order_confirm?type=2&cart_ids=3,x');
     await expect(topPage(page).getByText('页面参数有误，请返回重试')).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formatTime } from '../server/clock';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignedIn, pullDown, requestsTo, toast } from './helpers';
+import { openSignedIn, pullDown, requestsTo, tapBack, toast } from './helpers';
 
 /** Signed in, with the order list on "全部" below the detail of `id`, as a tap on a card opens it. */
 async function openDetail(app: AppHelpers, page: Page, id: number) {
@@ -20,7 +20,6 @@ async function loaded(page: Page) {
 const header = (page: Page) => topPage(page).getByTestId('status-header');
 const bar = (page: Page) => topPage(page).getByTestId('detail-bar');
 const row = (page: Page, label: string) => topPage(page).locator(`[data-row="${label}"]`);
-const back = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
 const cashier = (page: Page, vendor: string) => page.locator(`[data-cashier="${vendor}"]`);
 const choose = (page: Page, text: string) =>
   page.locator('.adm-action-sheet-button-item').filter({ hasText: new RegExp(`^${text}$`) });
@@ -95,7 +94,7 @@ test.describe('the order detail by state', () => {
       await expect(row(page, '配送方式'), `order ${id}`).toHaveCount(rows.express ? 1 : 0);
       await expect(row(page, '发票'), `order ${id}`).toHaveCount(rows.invoice ? 1 : 0);
       if (id === 1012) await page.screenshot({ path: testInfo.outputPath('detail-1012.png') });
-      await back(page);
+      await tapBack(page);
       await expect.poll(() => app.stack()).toEqual(['home']);
     }
   });
@@ -168,7 +167,7 @@ test.describe('the order detail by state', () => {
     await expect
       .poll(() => app.stack())
       .toEqual(['home', 'order_list?status=-1', 'order_detail?id=1021', 'invoice_detail?id=1021']);
-    await back(page);
+    await tapBack(page);
     await app.navigateTo('order_detail?id=1022');
     await loaded(page);
     await bar(page).getByRole('button', { name: '申请开票' }).click();
@@ -287,8 +286,8 @@ test.describe('the delivery address', () => {
     expect(requestsTo(standIn.requests, '/api/order/edit-address')).toEqual([
       'POST order_id=1024&address_id=16',
     ]);
-    await back(page);
-    await back(page);
+    await tapBack(page);
+    await tapBack(page);
     await expect(topPage(page).getByTestId('address-block')).toContainText('张三');
     expect(orderOf(standIn, 1025).full_name).toBe('张三');
   });
@@ -307,6 +306,35 @@ test.describe('the delivery address', () => {
     await expect.poll(() => requestsTo(standIn.requests, '/api/order/1025')).toEqual(['GET ']);
     await expect(topPage(page).getByTestId('address-block')).toContainText('张三');
   });
+});
+
+test('a reload answered after a newer one is dropped: the newer answer stays on screen', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await openDetail(app, page, 1025);
+  await expect(header(page)).toContainText('待付款');
+  // The first reload's answer is the order as it is now, unpaid, and it comes late; the
+  // order is paid before the second reload, which is answered at once.
+  const unpaid = await fetch(`${app.baseURL}api/order/1025`, { headers: { token: 'tok-certified' } });
+  await app.scenario('api/order/1025', 'body', { body: await unpaid.text(), ms: 3000 });
+  standIn.requests.length = 0;
+  const lateRequest = page.waitForRequest((request) => request.url().endsWith('/api/order/1025'));
+  await pullDown(page, { x: 187, y: 300 });
+  const late = await lateRequest;
+  standIn.state.markPaid(orderOf(standIn, 1025) as never);
+  // A pull while the last one's indicator is still folding away is not taken: pull until one is.
+  await expect(async () => {
+    await pullDown(page, { x: 187, y: 300 });
+    expect(requestsTo(standIn.requests, '/api/order/1025').length).toBeGreaterThanOrEqual(2);
+  }).toPass();
+  await expect(header(page)).toContainText('待发货');
+  await (await late.response())!.finished();
+  // Two frames after the late answer: time enough for it to be drawn, had it been applied.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(header(page)).toContainText('待发货');
+  await expect(bar(page).getByRole('button', { name: '去支付' })).toHaveCount(0);
 });
 
 test.describe('the logistics', () => {
@@ -377,6 +405,23 @@ test.describe('the logistics', () => {
     await expect(topPage(page).getByTestId('express-strip')).toContainText('商家已送达，由店主本人签收');
   });
 
+  test('a pull the server answers with an error keeps the carrier, the number and the trace', async ({
+    app,
+    page,
+  }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('express_detail?orderId=1012');
+    const screen = topPage(page).locator('[data-screen="ExpressDetail"]');
+    await expect(screen.locator('[data-entry]')).toHaveCount(3);
+    await app.scenario('/api/order/logistics', 'code', { code: 1, msg: '物流查询繁忙' });
+    await pullDown(page, { x: 187, y: 300 });
+    await expect(toast(page, '物流查询繁忙')).toBeVisible();
+    await expect(screen.getByText('顺丰速运', { exact: true })).toBeVisible();
+    await expect(screen.getByText('单号:SF1402837465921', { exact: true })).toBeVisible();
+    await expect(screen.locator('[data-entry]')).toHaveCount(3);
+    await expect(screen.getByRole('button', { name: '查看更多' })).toBeVisible();
+  });
+
   test('a trace the server has no data for shows "无数据"', async ({ app, page }) => {
     await openSignedIn(app, page);
     await app.scenario('/api/order/logistics', 'body', {
@@ -426,8 +471,8 @@ test.describe('the actions of the detail', () => {
         'order_detail?id=1025',
       ]);
     await expect(header(page)).toContainText('已取消');
-    await back(page);
-    await back(page);
+    await tapBack(page);
+    await tapBack(page);
     await expect(header(page)).toContainText('已取消');
     expect(await bar(page).locator('button').allTextContents()).toEqual(['删除订单']);
 
@@ -441,7 +486,7 @@ test.describe('the actions of the detail', () => {
       .poll(() => app.stack())
       .toEqual(['home', 'order_list?status=-1', 'order_detail?id=1025', 'order_list?status=-1']);
     expect(requestsTo(standIn.requests, '/api/order/del')).toEqual(['POST order_id=1025']);
-    await back(page);
+    await tapBack(page);
     await expect(header(page)).toContainText('已取消');
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, skipSplash, toast } from './helpers';
+import { CERTIFIED_USER, openSignedIn, openSignIn, screenIs, toast } from './helpers';
 
 /**
  * Malformed answers x screens. Every screen below gets every malformed answer in its turn, on
@@ -60,22 +60,25 @@ const ANSWERS: MalformedAnswer[] = [
   },
 ];
 
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+/** A purchase intention with every field filled in. */
+const INTENTION: [label: string, value: string][] = [
+  ['品牌', '农夫山泉'],
+  ['价格区间', '20-30元'],
+  ['商品分类', '饮料'],
+  ['商品名称', '饮用天然水550ml'],
+  ['商品数量', '50箱'],
+  ['联系人', '张大海'],
+  ['联系电话', '13800000001'],
+  ['地址', '上海市浦东新区世纪大道100号'],
+];
 
 /** Signed in as the certified demo user, past the splash, on the home screen. */
-async function signedIn({ app, page }: Ctx) {
-  await app.open({ token: 'tok-certified', storage: { user_info: STORED_USER } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
-
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
+const signedIn = ({ app, page }: Ctx) => openSignedIn(app, page);
 
 /** The stored sign-in is what it was before the probe. */
 async function signInKept({ app }: Ctx) {
   expect(await app.stored('token')).toBe('tok-certified');
-  expect(await app.stored('user_info')).toEqual(STORED_USER);
+  expect(await app.stored('user_info')).toEqual(CERTIFIED_USER);
 }
 
 async function nothingStored({ app }: Ctx) {
@@ -196,6 +199,145 @@ const SCREENS: ProbeScreen[] = [
       await screenIs(ctx.page, 'SmsCode');
       await expect(ctx.page.getByText('登陆中...')).toHaveCount(0);
       await nothingStored(ctx);
+    },
+  },
+  {
+    name: '分类: the top categories',
+    path: 'api/category/category-list',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ page }) => page.getByRole('tab', { name: '分类' }).click(),
+    async shows(ctx) {
+      const tab = topPage(ctx.page).locator('[data-screen="Category"]');
+      await expect(tab.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(tab.getByRole('listitem')).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '商品详情: the goods',
+    path: 'api/goods/42',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('goods_detail?id=42'),
+    async shows(ctx) {
+      const detail = topPage(ctx.page).locator('[data-screen="GoodsDetail"]');
+      await expect(detail.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(detail.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '购物车: the cart',
+    path: 'api/cart',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('cart?showBack=1'),
+    async shows(ctx) {
+      const cart = topPage(ctx.page).locator('[data-screen="Cart"]');
+      await expect(cart.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(cart.getByRole('button', { name: '去结算' })).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '确认订单: the pricing',
+    path: '/api/order/confirm',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('order_confirm?item_id=42&num=1&type=1'),
+    async shows(ctx) {
+      const confirm = topPage(ctx.page).locator('[data-screen="OrderConfirm"]');
+      await expect(confirm.getByText(/^(网络连接失败|数据加载失败)$/)).toBeVisible();
+      await expect(confirm.locator('[data-payable]')).toHaveCount(0);
+      await expect(confirm.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '我的订单: the first page',
+    path: 'api/order',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('order_list?status=-1'),
+    async shows(ctx) {
+      const list = topPage(ctx.page).locator('[data-screen="OrderList"]');
+      await expect(list.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(list.locator('[data-order-id]')).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '售后详情: the after-sales record',
+    path: 'api/refund/2003',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('refund_detail?refundId=2003'),
+    async shows(ctx) {
+      const detail = topPage(ctx.page).locator('[data-screen="RefundDetail"]');
+      await expect(detail.getByText(/^(数据加载失败|无数据)$/)).toBeVisible();
+      await expect(detail.getByTestId('refund-status')).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '抬头管理: the invoice titles',
+    path: 'api/bill/list',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('incoice_list'),
+    async shows(ctx) {
+      const list = topPage(ctx.page).locator('[data-screen="InvoiceList"]');
+      await expect(list.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(list.locator('[data-title-id]')).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '我的反馈: the first page',
+    path: 'api/suggest',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ app }) => app.navigateTo('option_list'),
+    async shows(ctx) {
+      const list = topPage(ctx.page).locator('[data-screen="OptionList"]');
+      await expect(list.getByText('数据加载失败', { exact: true })).toBeVisible();
+      await expect(list.locator('[data-option-id]')).toHaveCount(0);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '采购意向: sending the form',
+    path: 'api/purchase/store',
+    reads: 'envelope',
+    async before(ctx) {
+      await signedIn(ctx);
+      await ctx.app.navigateTo('send_intention');
+      const form = topPage(ctx.page).locator('[data-screen="SendIntention"]');
+      for (const [label, value] of INTENTION) await form.getByLabel(label, { exact: true }).fill(value);
+    },
+    trigger: ({ page }) => topPage(page).getByRole('button', { name: '提交', exact: true }).click(),
+    async shows(ctx) {
+      const form = topPage(ctx.page).locator('[data-screen="SendIntention"]');
+      await expect(ctx.page.locator('.adm-toast-main')).toHaveCount(0);
+      for (const [label, value] of INTENTION)
+        await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);
+      expect(await ctx.app.stack()).toEqual(['home', 'send_intention']);
+      await signInKept(ctx);
+    },
+  },
+  {
+    name: '会员权益: the member card after the counters',
+    path: 'api/user/getcountdata',
+    reads: 'record',
+    before: signedIn,
+    trigger: ({ page }) => page.getByRole('tab', { name: '我的' }).click(),
+    async shows(ctx) {
+      await topPage(ctx.page).getByText('权益', { exact: true }).click();
+      const card = topPage(ctx.page).locator('[data-screen="Equities"]').getByTestId('member-card');
+      await expect(card.getByTestId('member-name')).toHaveText('张老板');
+      await expect(card.getByTestId('level-message')).toBeVisible();
+      await signInKept(ctx);
     },
   },
 ];

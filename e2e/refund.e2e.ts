@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { cancelPick, openSignedIn, pickPicture, requestsTo, solidPng, toast } from './helpers';
+import {
+  cancelPick,
+  holdRequests,
+  openSignedIn,
+  pickPicture,
+  recordToasts,
+  requestsTo,
+  solidPng,
+  spinner,
+  tapBack,
+  toast,
+} from './helpers';
 
-const back = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();
 const form = (page: Page) => topPage(page).locator('[data-screen="AddRefund"]');
 const picker = (page: Page) => topPage(page).locator('[data-screen="OrderGoodsList"]');
 const line = (page: Page, id: number) => picker(page).locator(`[data-line-id="${id}"]`);
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交', exact: true });
-const loadingToast = (page: Page) => page.locator('.adm-toast-main').filter({ hasText: 'loading...' });
 const picture = (name: string, rgb: [number, number, number], bytes?: number) => ({
   name,
   mimeType: 'image/png',
@@ -71,7 +80,7 @@ test.describe('an after-sales request', () => {
     // Back out of the picker keeps the choice.
     await form(page).getByText('售后商品', { exact: true }).click();
     await expect(picker(page).locator('[data-line-id]')).toHaveCount(4);
-    await back(page);
+    await tapBack(page);
     await expect(form(page).getByText('共2件', { exact: true })).toBeVisible();
 
     await submit(page).click();
@@ -87,7 +96,7 @@ test.describe('an after-sales request', () => {
     await expect(tiles).toHaveCount(1);
     await cancelPick(page);
     await page.waitForTimeout(400);
-    await expect(loadingToast(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     await pickPicture(page, picture('side.png', [80, 200, 120]));
     await expect(tiles).toHaveCount(2);
     await pickPicture(page, picture('label.png', [200, 80, 200], 5 * 1024 * 1024));
@@ -163,6 +172,64 @@ test.describe('an after-sales request', () => {
     await picker(page).getByRole('button', { name: '确认售后商品' }).click();
     await expect(form(page).locator('[data-thumbs]')).toHaveCount(0);
     await expect(form(page).getByText(/^共\d+件$/)).toHaveCount(0);
+  });
+
+  test('"提交" while pictures upload waits for them and sends what they gave; a failed one is left out with its own toast', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('add_refund?orderId=1022');
+    await form(page).getByText('售后商品', { exact: true }).click();
+    await line(page, 7006).getByRole('checkbox').click();
+    await picker(page).getByRole('button', { name: '确认售后商品' }).click();
+    await expect(form(page).getByText('共1件', { exact: true })).toBeVisible();
+    await form(page).getByPlaceholder('请填写详细原因').fill('外包装破损');
+    await pickPicture(page, picture('front.png', [250, 160, 60]));
+    await expect(form(page).locator('[data-picture]')).toHaveCount(1);
+    const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
+    await pickPicture(page, picture('side.png', [80, 200, 120]));
+    await expect.poll(() => uploads.count()).toBe(1);
+    // An empty file, which the storage refuses; the add tile is tapped below the spinner.
+    const add = form(page).getByRole('button', { name: '添加图片' });
+    const height = (await add.boundingBox())!.height;
+    const chooser = page.waitForEvent('filechooser');
+    await add.click({ position: { x: 10, y: height - 6 } });
+    await (await chooser).setFiles({ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await expect.poll(() => uploads.count()).toBe(2);
+    const toasts = await recordToasts(page);
+    await submit(page).click();
+    uploads.release();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    await expect.poll(() => app.stack()).toEqual(['home']);
+    const stored = [...standIn.state.uploads.keys()].map((key) => `${app.baseURL}img/${key}`);
+    expect(stored).toHaveLength(2);
+    const sent = requestsTo(standIn.requests, '/api/refund');
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]!.slice('POST '.length)).getAll('images[]')).toEqual(stored);
+    // Nothing of the uploads shows over the order list once the form has closed.
+    expect((await toasts()).at(-1)).toBe('提交成功！');
+  });
+
+  test('leaving the form while a picture uploads takes the spinner down, and the upload shows nothing below', async ({
+    app,
+    page,
+  }) => {
+    await openSignedIn(app, page);
+    await app.navigateTo('add_refund?orderId=1022');
+    const uploads = await holdRequests(page, 'POST', (url) => url.pathname === '/qiniu/upload');
+    await pickPicture(page, picture('front.png', [250, 160, 60]));
+    await expect.poll(() => uploads.count()).toBe(1);
+    await expect(spinner(page)).toBeVisible();
+    const toasts = await recordToasts(page);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/qiniu/upload');
+    await tapBack(page);
+    await expect.poll(() => app.stack()).toEqual(['home']);
+    await expect(spinner(page)).toHaveCount(0);
+    uploads.release();
+    await answered;
+    expect(await toasts()).toEqual([]);
   });
 
   test('five pictures take the add tile away; removing one brings it back', async ({ app, page }) => {

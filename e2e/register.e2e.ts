@@ -2,12 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PHONE_SMS_FAILS, PHONE_SMS_LIMITED, SMS_CODE } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, toast } from './helpers';
+import { openSignIn, screenIs, toast } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const screenIs = (page: Page, name: string) =>
-  expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
-
 /** The sign-in screen, then the form of the given type on top of it. */
 async function openForm(app: AppHelpers, page: Page, link: '注册' | '短信登陆') {
   await openSignIn(app, page);

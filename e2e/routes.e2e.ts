@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
+import { openHomeSignedIn } from './helpers';
 
 /**
  * Every path of the route table, opened the way the app opens it. Screens still standing in
@@ -68,16 +69,6 @@ async function argsOf(screen: Locator): Promise<Record<string, unknown>> {
   );
 }
 
-/**
- * Starts signed in as a certified shop: the splash's skip button runs the gate, which sets
- * the request token and lands on "home".
- */
-async function signedIn(app: AppHelpers, page: Page) {
-  await app.open({ token: 'tok-certified' });
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect.poll(() => app.stack()).toEqual(['home']);
-}
-
 /** Opens a path as the only page, as the gate opens "home". */
 async function openAlone(app: AppHelpers, path: string) {
   await app.navigateTo(path, { clearStack: true });
@@ -106,7 +97,7 @@ test.describe('every path of the route table opens its screen', () => {
 
   for (const row of table) {
     test(row.path, async ({ app, page }) => {
-      await signedIn(app, page);
+      await openHomeSignedIn(app, page);
       await openAlone(app, row.path);
       if ('placeholder' in row) await expectPlaceholder(page, row.placeholder, row.args);
       else await expectBuiltScreen(app, page, row.path);
@@ -117,7 +108,7 @@ test.describe('every path of the route table opens its screen', () => {
 
 test.describe('how the route table reads its queries', () => {
   test.beforeEach(async ({ app, page }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
   });
 
   test('a percent-encoded UTF-8 keyword arrives decoded, and "+" arrives as a space', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, toast } from './helpers';
+import { backTo, openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
 import { searchCatalogue, type SearchFilter } from '../server/ops/goods';
 import { bulkGoods } from '../server/seed/catalogue';
 
@@ -9,13 +9,6 @@ const found = (f: Partial<SearchFilter>) =>
   searchCatalogue({ categoryId: 0, brandId: 0, price: [], title: '', sort: 1, ...f }).map((g) => g.id);
 
 type StandIn = { requests: { method: string; path: string; query: string }[]; url: string };
-
-/** Signed in as the certified demo user (3 goods in the cart), on the home screen. */
-async function signedIn(app: AppHelpers, page: Page, storage: Record<string, unknown> = {}) {
-  await app.open({ token: 'tok-certified', storage });
-  await skipSplash(page);
-  await expect.poll(() => app.stack()).toEqual(['home']);
-}
 
 /** The queries of every goods search the server received, oldest first. */
 const searches = (standIn: StandIn) =>
@@ -85,7 +78,7 @@ test.describe('search screen', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page, { search_record: '旺旺,可乐' });
+    await openHomeSignedIn(app, page, { search_record: '旺旺,可乐' });
     // The home's search box opens the search screen.
     await topPage(page).getByPlaceholder('请输入搜索的关键词').click();
     await expect(topPage(page).locator('[data-screen="Search"]')).toBeVisible();
@@ -133,7 +126,7 @@ test.describe('search screen', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openSearch(app, page);
     await field(page).fill('  ');
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -156,7 +149,7 @@ test.describe('search screen', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page, { search_record: '旺旺,可乐' });
+    await openHomeSignedIn(app, page, { search_record: '旺旺,可乐' });
     await openSearch(app, page);
     await history(page).getByRole('button', { name: '可乐', exact: true }).click();
     await expect(results(page).getByPlaceholder('请输入搜索的关键词')).toHaveValue('可乐');
@@ -178,7 +171,7 @@ test.describe('search screen', () => {
     page,
   }) => {
     const ten = ['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9', 'a10'];
-    await signedIn(app, page, { search_record: ten.join(',') });
+    await openHomeSignedIn(app, page, { search_record: ten.join(',') });
     await openSearch(app, page);
     await field(page).fill('可乐,雪碧');
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -198,7 +191,7 @@ test.describe('search screen', () => {
     app,
     page,
   }, testInfo) => {
-    await signedIn(app, page, { search_record: '旺旺,可乐' });
+    await openHomeSignedIn(app, page, { search_record: '旺旺,可乐' });
     await openSearch(app, page);
     await history(page).getByRole('button', { name: '删除可乐' }).click();
     expect(await chipWords(history(page))).toEqual(['旺旺']);
@@ -219,7 +212,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await app.navigateTo('search_result');
     await expect(results(page).getByText('没有找到商品 换个词试试吧')).toBeVisible();
     await expect(results(page).getByRole('button', { name: '去首页逛逛' })).toBeVisible();
@@ -236,7 +229,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?showAll=1');
     await openResults(app, page, 'search_result?categoryId=3&brandId=105');
     expect(searches(standIn)).toEqual([query({}), query({ category: 3, brand: 105 })]);
@@ -256,7 +249,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?keyWord=%E6%97%BA%E6%97%BA');
     await header(page, 1).click();
     await expect(menuRow(page, '默认')).toHaveAttribute('aria-checked', 'true');
@@ -313,7 +306,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?keyWord=%E6%97%BA%E6%97%BA');
     await choose(page, 1, '销量升序');
     await choose(page, 0, '旺旺');
@@ -377,7 +370,7 @@ test.describe('search results', () => {
     const all = found({ brandId: 101 });
     expect(all.length).toBeGreaterThan(20);
     expect(all.length).toBeLessThan(30);
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await expect(rowCount(page)).toHaveAttribute('data-row-count', '10');
     await scrollToEnd(page);
@@ -407,7 +400,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await app.scenario('api/goods', 'code', { code: 1, msg: '服务器开小差了' });
     await app.navigateTo('search_result?keyWord=%E6%97%BA%E6%97%BA');
     await expect(toast(page, '服务器开小差了')).toBeVisible();
@@ -426,7 +419,7 @@ test.describe('search results', () => {
   });
 
   test('a failed pull-up asks the same page again next time', async ({ app, page, standIn }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await app.scenario('api/goods', 'http502');
     await scrollToEnd(page);
@@ -444,7 +437,7 @@ test.describe('search results', () => {
     standIn,
   }, testInfo) => {
     const ascending = found({ brandId: 101, sort: 4 });
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await scrollToEnd(page);
     await expect(rowCount(page)).toHaveAttribute('data-row-count', '20');
@@ -479,7 +472,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?brandId=101');
     await results(page).getByPlaceholder('请输入搜索的关键词').fill('雪饼');
     await header(page, 3).click();
@@ -510,7 +503,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await app.scenario('api/goods', 'delay', { ms: 1500 });
     const older = page.waitForResponse((r) => r.url().includes('/api/goods?') && r.url().includes('sort=1'));
     await app.navigateTo('search_result?brandId=101');
@@ -532,7 +525,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }) => {
-    await signedIn(app, page, { search_record: '可乐' });
+    await openHomeSignedIn(app, page, { search_record: '可乐' });
     await openResults(app, page, 'search_result?brandId=101');
     await results(page).getByPlaceholder('请输入搜索的关键词').fill('雪饼');
     await choose(page, 2, '价格降序');
@@ -553,7 +546,7 @@ test.describe('search results', () => {
     page,
     standIn,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     const cart = () => results(page).getByRole('button', { name: '购物车', exact: true });
     for (const [count, shape] of [
       [0, null],
@@ -589,7 +582,7 @@ test.describe('search results', () => {
     app,
     page,
   }, testInfo) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(
       app,
       page,
@@ -613,7 +606,7 @@ test.describe('search results', () => {
     app,
     page,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?keyWord=%E6%97%BA%E6%97%BA');
     await header(page, 0).click();
     await expect(results(page).getByRole('menu')).toBeVisible();
@@ -624,8 +617,7 @@ test.describe('search results', () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
     expect(await app.stack()).toEqual(['home', 'search_result?keyWord=%E6%97%BA%E6%97%BA']);
-    await page.goBack();
-    await expect.poll(() => app.stack()).toEqual(['home']);
+    await backTo(app, page, ['home']);
   });
   test('hundreds of goods: paging reaches the 500th, and only the rows near the screen are drawn', async ({
     app,
@@ -634,7 +626,7 @@ test.describe('search results', () => {
   }) => {
     test.slow();
     standIn.state.bulkGoods = bulkGoods(500);
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await openResults(app, page, 'search_result?showAll=1');
     for (let pages = 1; pages < 50; pages++) {
       await scrollToEnd(page);
@@ -659,7 +651,7 @@ test.describe('search results', () => {
     app,
     page,
   }) => {
-    await signedIn(app, page);
+    await openHomeSignedIn(app, page);
     await app.scenario('api/search-config', 'http502');
     await openResults(app, page, 'search_result?keyWord=%E6%97%BA%E6%97%BA');
     await header(page, 0).click();

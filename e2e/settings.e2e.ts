@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { skipSplash } from './helpers';
+import { lastToast, skipSplash } from './helpers';
 
 /** Starts signed in, past the splash screen, with the settings screen on top. */
 async function openSettings(app: AppHelpers, page: Page) {
@@ -31,8 +31,6 @@ async function openSettingsAlone(app: AppHelpers, page: Page) {
 }
 
 const row = (page: Page, title: string) => topPage(page).locator(`[data-row="${title}"]`);
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-
 /** Demo pictures of the stand-in, as a goods list gives them. */
 const pictureGoods = (base: string, names: string[]) =>
   names.map((name, i) => ({
@@ -72,7 +70,7 @@ test.describe('settings', () => {
     await page.screenshot({ path: test.info().outputPath('settings.png') });
 
     await row(page, '清空缓存').click();
-    await expect(toast(page)).toHaveText('暂无缓存');
+    await expect(lastToast(page)).toHaveText('暂无缓存');
   });
 
   test('measures the pictures that browsing cached, clears them after the loading pause and shows what is left', async ({
@@ -89,8 +87,8 @@ test.describe('settings', () => {
     await page.screenshot({ path: test.info().outputPath('settings-cache.png') });
 
     await row(page, '清空缓存').click();
-    await expect(toast(page)).toHaveText('loading...');
-    await expect(toast(page)).toHaveText('清理完成', { timeout: 5000 });
+    await expect(lastToast(page)).toHaveText('loading...');
+    await expect(lastToast(page)).toHaveText('清理完成', { timeout: 5000 });
     await expect(row(page, '清空缓存').locator('[data-value]')).toHaveText('0.00B');
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
 
@@ -107,7 +105,7 @@ test.describe('update check', () => {
   test('with no newer version it says so and shows no dialog', async ({ app, page, standIn }) => {
     await openSettings(app, page);
     await row(page, '检测更新').click();
-    await expect(toast(page)).toHaveText('已是最新版，暂无需升级!');
+    await expect(lastToast(page)).toHaveText('已是最新版，暂无需升级!');
     await page.waitForTimeout(1300);
     await expect(page.locator('[data-upgrade-dialog]')).toHaveCount(0);
     const check = standIn.requests.find((r) => r.path === '/api/check-version');
@@ -140,7 +138,7 @@ test.describe('update check', () => {
 
     // The stand-in offers the package over plain http: it is not opened.
     await dialog.getByRole('button', { name: '立即体验' }).click();
-    await expect(toast(page)).toHaveText('下载地址无效');
+    await expect(lastToast(page)).toHaveText('下载地址无效');
     await expect(dialog).toBeVisible();
 
     await dialog.getByRole('button', { name: '以后再说' }).click();

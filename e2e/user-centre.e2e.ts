@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash } from './helpers';
-
-const STORED_USER = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+import { CERTIFIED_USER, openSignedIn, pullDown, skipSplash } from './helpers';
 
 const COUNTERS = {
   total_footprint: 12,
@@ -19,11 +17,8 @@ async function answerCounters(app: AppHelpers, data: Record<string, unknown>) {
 }
 
 /** Starts signed in, past the splash screen, on the home shell. */
-async function openHome(app: AppHelpers, page: Page, user: unknown = STORED_USER) {
-  await app.open({ token: 'tok-certified', storage: { user_info: user } });
-  await skipSplash(page);
-  await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-}
+const openHome = (app: AppHelpers, page: Page, user: unknown = CERTIFIED_USER) =>
+  openSignedIn(app, page, 'tok-certified', { user_info: user });
 
 const myTab = (page: Page) => page.getByRole('tab', { name: '我的' });
 const centre = (page: Page) => topPage(page).locator('[data-screen="User"]');
@@ -40,6 +35,15 @@ function counterRequests(requests: { path: string }[]) {
 }
 
 test.describe('user centre tab', () => {
+  test('titles its order and service shortcuts in the summary colour', async ({ app, page }) => {
+    await openHome(app, page);
+    await myTab(page).click();
+    await expect(centre(page).getByText('张老板')).toBeVisible();
+    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
+      await expect(centre(page).getByText(title, { exact: true })).toHaveCSS('color', 'rgb(117, 118, 128)');
+    }
+  });
+
   test('shows the header, the counters and badges from 1 up', async ({ app, page, standIn }) => {
     await openHome(app, page);
     const before = counterRequests(standIn.requests);
@@ -127,7 +131,7 @@ test.describe('user centre tab', () => {
     app,
     page,
   }) => {
-    await openHome(app, page, { ...STORED_USER, nick_name: '' });
+    await openHome(app, page, { ...CERTIFIED_USER, nick_name: '' });
     await answerCounters(app, { wait_take_total: 3 });
     await myTab(page).click();
     await expect(centre(page).getByText('未知')).toBeVisible();
@@ -138,13 +142,24 @@ test.describe('user centre tab', () => {
     await expect(centre(page).getByText('店铺认证')).toBeVisible();
   });
 
-  test('without a stored user record the tab shows "数据加载失败"', async ({ app, page }) => {
-    await app.open({ token: 'tok-certified' });
-    await skipSplash(page);
-    await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-    await myTab(page).click();
-    await expect(topPage(page).locator('[data-tab="4"]').getByText('数据加载失败')).toBeVisible();
-  });
+  for (const [what, storage] of [
+    ['no stored user record', {}],
+    ['a stored record that is "null"', { user_info: null }],
+    ['a stored record of the wrong types', { user_info: { id: '1', nick_name: 7 } }],
+  ] as const) {
+    test(`with ${what} "我的" ends the session: sign-in opens alone, the token is gone`, async ({
+      app,
+      page,
+    }) => {
+      await app.open({ token: 'tok-certified', storage });
+      await skipSplash(page);
+      await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+      await myTab(page).click();
+      await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+      await expect(page.locator('[data-page-id]')).toHaveCount(1);
+      expect(await app.stored('token')).toBeNull();
+    });
+  }
 
   test('the settings icon, "地址管理" and "积分" open their screens', async ({ app, page }) => {
     await openHome(app, page);
@@ -173,7 +188,7 @@ test.describe('user centre tab', () => {
   });
 
   test('a new profile record shows in the header without leaving the tab', async ({ app, page }) => {
-    await openHome(app, page, { ...STORED_USER, nick_name: '旧昵称' });
+    await openHome(app, page, { ...CERTIFIED_USER, nick_name: '旧昵称' });
     await myTab(page).click();
     await expect(centre(page).getByText('旧昵称')).toBeVisible();
     // The profile screen loads the server's record, stores it and announces it.

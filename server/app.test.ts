@@ -1,5 +1,10 @@
 // @vitest-environment node
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { ok } from './registry';
 import { startStandIn, type TestStandIn } from './testClient';
 
 let s: TestStandIn;
@@ -83,5 +88,60 @@ describe('test controls', () => {
     await fetch(`${s.base}__test/version?latest=1.2.0`, { method: 'POST' });
     const after = await s.call('GET', 'api/check-version?version=1.0.0&platform=1');
     expect(after.data).toMatchObject({ is_update: 1, title: '发现新版本 V1.2.0' });
+  });
+});
+
+/** A raw GET that accepts brotli: the body as it travelled (fetch would decode it). */
+function rawGet(path: string): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(s.base + path, { headers: { token: 'tok-certified', 'accept-encoding': 'br, gzip' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('compression of answers', () => {
+  it.each(['api/index', 'api/cart', 'api/user/getcountdata'])(
+    'sends %s plain: it fits one round trip either way',
+    async (path) => {
+      const { encoding, body } = await rawGet(path);
+      expect(encoding).toBeUndefined();
+      expect(JSON.parse(body.toString('utf8'))).toMatchObject({ code: 0 });
+    },
+  );
+
+  it('compresses an answer large enough to gain from it, to the same envelope', async () => {
+    const rows = Array.from({ length: 400 }, (_, i) => ({ id: i, title: `商品 ${i}`, price: '12.50' }));
+    s.registry.get('api/test-large-answer', () => ok(rows));
+    const { encoding, body } = await rawGet('api/test-large-answer');
+    expect(encoding).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(body).toString('utf8'))).toEqual(ok(rows));
+  });
+});
+
+describe('slow clients', () => {
+  it('answers 408 and closes a socket that trickles a request byte by byte', async () => {
+    const slow = await buildServer({ requestTimeout: 300 });
+    await slow.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = slow.app.server.address() as { port: number };
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.write('GET /api/index HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+    const trickle = setInterval(() => socket.write('a'), 100);
+    try {
+      await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(trickle);
+      socket.destroy();
+      await slow.app.close();
+    }
   });
 });

@@ -15,7 +15,23 @@ export interface ServerOptions {
   staticDir?: string;
   /** Extra directories to serve files from (generated pictures, uploads). */
   logRequests?: boolean;
+  /** How long a client may take to send a whole request (headers and body), in ms. */
+  requestTimeout?: number;
 }
+
+/**
+ * A request still arriving after this is answered 408 and its socket closed, so a client
+ * that trickles a byte now and then cannot hold a socket (and its buffered body) for ever.
+ * Loopback clients and the largest upload the app sends take a fraction of it.
+ */
+const REQUEST_TIMEOUT = 30_000;
+
+/**
+ * Answers smaller than this go plain. One that fits the first round trip's window (ten
+ * segments, about 14 KiB) arrives in one round trip either way, so compressing it would only
+ * cost time on every request.
+ */
+const COMPRESS_FROM = 14 * 1024;
 
 /** A forced answer for the next requests to one path (test control). */
 interface Scenario {
@@ -54,7 +70,15 @@ export interface StandIn {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout,
+    // Incomplete requests are looked at this often; Node's 30 s would let a slow one outlive
+    // its time by as much again.
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+  });
   const state = new State();
   const registry = new Registry();
   const requests: RecordedRequest[] = [];
@@ -63,11 +87,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   registerOperations(registry, standIn);
 
   // The operations' answers and the pictures compressed when the client accepts it and it is
-  // worth it (1 KiB and more), brotli at a middle quality, which costs a fraction of its
+  // worth it (COMPRESS_FROM), brotli at a middle quality, which costs a fraction of its
   // maximum for nearly the same size. The build's files come compressed already (BuildFiles).
   await app.register(compress, {
     global: true,
-    threshold: 1024,
+    threshold: COMPRESS_FROM,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });

@@ -96,6 +96,23 @@ describe('object storage', () => {
     expect(await file.text()).toBe(text);
   });
 
+  const MiB = 1024 * 1024;
+
+  it.each([
+    ["a form's largest picture (5 MiB)", 200, 5 * MiB],
+    ['an avatar of exactly 10 MiB', 200, 10 * MiB],
+    ['a file one byte over 10 MiB', 413, 10 * MiB + 1],
+    ['a file of 19 MiB', 413, 19 * MiB],
+  ])('answers %s with HTTP %i and keeps only what it accepts', async (_case, status, size) => {
+    const token = await issuedToken();
+    const kept = s.state.uploads.size;
+    const bytes = new Uint8Array(size);
+    bytes.set(PNG);
+    const res = await upload(token, new Blob([bytes], { type: 'image/png' }));
+    expect(res.status).toBe(status);
+    expect(s.state.uploads.size).toBe(kept + (status === 200 ? 1 : 0));
+  });
+
   it('gives two uploads of the same picture two keys', async () => {
     const token = await issuedToken();
     const a = (await (await upload(token)).json()) as { key: string };

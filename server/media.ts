@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoSvg, staticSvg } from './pictures';
 import type { State } from './state';
 
-const MAX_UPLOAD = 20 * 1024 * 1024;
+/**
+ * The largest file stored. The forms send pictures of 5 MiB at most; the profile sends its
+ * avatar as the picker hands it, with no limit of its own, which a phone's photo keeps well
+ * under this.
+ */
+const MAX_FILE = 10 * 1024 * 1024;
+/** Room for the token field and the multipart framing around the file. */
+const MAX_UPLOAD = MAX_FILE + 64 * 1024;
 
 /** The parts of a multipart/form-data body: fields as text, files with their bytes. */
 interface Part {
@@ -42,7 +49,9 @@ export function parseMultipart(body: Buffer, contentType: string): Part[] | null
   }
 }
 
+/** The upload's body, or null once it runs past MAX_UPLOAD (it is not read further). */
 async function readBody(req: FastifyRequest): Promise<Buffer | null> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_UPLOAD) return null;
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req.raw) {
@@ -167,6 +176,7 @@ export function registerMedia(app: FastifyInstance, state: State): void {
     if (!state.isUploadToken(token)) return reply.code(401).send({ error: 'bad token' });
     const file = parts.find((p) => p.name === 'file');
     if (!file || file.body.length === 0) return reply.code(400).send({ error: 'file is empty' });
+    if (file.body.length > MAX_FILE) return reply.code(413).send({ error: 'file too large' });
     const type = rasterTypeOf(file.body);
     const hash = hashOf(file.body);
     const ext = type ? EXTENSIONS[type]! : 'bin';

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
+import { applyPalette } from './config/palette';
 import { MyApp } from './MyApp';
 import { installBackButton } from './platform/backButton';
 import { RouterManage, type NavigateOptions } from './platform/navigator';
 import { lockPortrait, styleSystemBars } from './platform/startup';
 import { ToastWrapper } from './platform/ToastWrapper';
-import { Routes } from './routes';
+import { Routes } from './routeNames';
+import { configureRoutes } from './routes';
 import { LocalStorage } from './utils/LocalStorage';
 import { SizeFit } from './utils/SizeFit';
 import { runDetached } from './utils/Util';
@@ -65,8 +67,9 @@ async function installE2eHook(): Promise<void> {
 
 async function main(): Promise<void> {
   lockPortrait();
-  Routes.configureRoutes(RouterManage.router);
+  configureRoutes(RouterManage.router);
   SizeFit.initialize();
+  applyPalette();
   window.addEventListener('resize', () => SizeFit.initialize());
   await LocalStorage.init();
   RouterManage.router.navigateTo(Routes.root);

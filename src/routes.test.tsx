@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from './env';
 import { EmptyPage, Router, Transition } from './platform/navigator';
-import { Routes } from './routes';
+import { Routes } from './routeNames';
+import { configureRoutes } from './routes';
 import { RouteErrorPage } from './views/components/RouteErrorPage';
 import { SplashPage } from './views/SplashPage';
 
@@ -10,7 +11,7 @@ let router: Router;
 
 beforeEach(() => {
   router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
 });
 
 /** The element the route table builds for a path. */
@@ -208,46 +209,5 @@ describe('transitions', () => {
     router.navigateTo('nowhere');
     router.navigateTo('nowhere', { transition: Transition.fromLeft });
     expect(router.stack.map((e) => e.transition)).toEqual([Transition.cupertino, Transition.fromLeft]);
-  });
-});
-
-describe('convertString and parseString', () => {
-  it('packs a map as the JSON list of the bytes of its JSON text', () => {
-    expect(Routes.convertString({ id: '7' })).toBe('[123,34,105,100,34,58,34,55,34,125]');
-  });
-
-  it.each<[string, unknown]>([
-    [
-      'an address record',
-      { id: '7', name: '张三', phone: '13800000000', address: '杭州市 西湖区', is_default: 1 },
-    ],
-    ['non-ASCII text, emoji included', '收货地址 😀'],
-    ['a nested list', [1, [2, { a: null }], 'x']],
-    ['null', null],
-    ['false', false],
-    ['a number', -12.5],
-    ['the empty text', ''],
-    ['characters that mean something in a query', { q: 'a&b=c?d/e+f%g' }],
-  ])('round-trips %s', (_name, value) => {
-    const text = Routes.convertString(value);
-    expect(text).toMatch(/^\[[0-9,]*\]$/);
-    expect(Routes.parseString(text)).toEqual(value);
-  });
-
-  it.each([
-    ['not JSON', 'abc'],
-    ['a JSON object', '{"a":1}'],
-    ['a number above 255', '[256]'],
-    ['a negative number', '[-1]'],
-    ['a fraction', '[1.5]'],
-    ['texts instead of numbers', '["1"]'],
-    ['a null element', '[null]'],
-    ['a lone lead byte of UTF-8', '[195]'],
-    ['a byte that never occurs in UTF-8', '[255]'],
-    ['an encoded surrogate', '[237,160,128]'],
-    ['valid UTF-8 that is not JSON', '[97]'],
-    ['no bytes at all', '[]'],
-  ])('fails on %s', (_name, text) => {
-    expect(() => Routes.parseString(text)).toThrow();
   });
 });

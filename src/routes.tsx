@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { AddressInfoModel } from './models/AddressModel';
 import { lazyScreen } from './platform/lazyScreen';
 import { logNotFound, type QueryResolver, type Router } from './platform/navigator';
+import { Routes, type RouteName } from './routeNames';
 import { parseQuery, RouteQuery, RouteParamError, splitRoute } from './routeQuery';
 import { RouteErrorPage } from './views/components/RouteErrorPage';
 import { SplashPage } from './views/SplashPage';
@@ -74,7 +75,7 @@ const OrderCancel = screen<{ orderId: string | null }>(
   () => import('./views/pages/order-cancel/OrderCancel'),
   'OrderCancel',
 );
-const Login = screen(() => import('./views/pages/Login'), 'Login');
+const Login = screen(() => import('./views/pages/login/Login'), 'Login');
 const Register = screen<{ type: number }>(() => import('./views/pages/register/Register'), 'Register');
 const SmsCode = screen<import('./views/pages/register/SmsCode').SmsCodeProps>(
   () => import('./views/pages/register/SmsCode'),
@@ -106,12 +107,12 @@ const ApplyInvoice = screen<{ id: number }>(
 type Handler = (q: RouteQuery) => ReactElement;
 
 /** The 40 paths, in definition order. */
-const table: [string, Handler][] = [
-  ['/', () => <SplashPage />],
-  ['home', () => <Home />],
-  ['search', () => <Search />],
+const table: [RouteName, Handler][] = [
+  [Routes.root, () => <SplashPage />],
+  [Routes.home, () => <Home />],
+  [Routes.search, () => <Search />],
   [
-    'search_result',
+    Routes.search_result,
     (q) => (
       <SearchResult
         brandId={q.intOr('brandId', 0)}
@@ -121,30 +122,30 @@ const table: [string, Handler][] = [
       />
     ),
   ],
-  ['cart', (q) => <Cart showBack={q.text('showBack') === '' ? null : q.int('showBack')} />],
-  ['address_list', (q) => <AddressList type={q.int('type')} />],
-  ['coupon_list', () => <CouponList />],
-  ['collect_list', () => <CollectList />],
-  ['foot_print_list', () => <FootPrintList />],
-  ['order_list', (q) => <OrderList status={q.int('status')} />],
-  ['order_detail', (q) => <OrderDetail id={q.int('id')} />],
-  ['order_goodslist', (q) => <OrderGoodsList orderId={q.int('orderId')} />],
-  ['add_refund', (q) => <AddRefund orderId={q.int('orderId')} />],
-  ['refund_list', (q) => <RefundList orderId={q.int('orderId')} />],
-  ['refund_detail', (q) => <RefundDetail refundId={q.int('refundId')} />],
-  ['express_detail', (q) => <ExpressDetail orderId={q.int('orderId')} />],
-  ['invoice_detail', (q) => <InvoiceDetail id={q.int('id')} />],
-  ['address_edit', (q) => <AddressEdit id={addressIdOf(q.text('data'))} />],
-  ['goods_detail', (q) => <GoodsDetail id={q.text('id')} />],
-  ['group_detail', (q) => <GroupDetail id={q.text('id')} />],
-  ['group_list', () => <GroupList />],
-  ['brand_story', () => <BrandStory />],
-  ['order_confirm', (q) => <OrderConfirm {...orderConfirmArgs(q)} />],
-  ['order_cancel', (q) => <OrderCancel orderId={q.text('orderId')} />],
-  ['login', () => <Login />],
-  ['register', (q) => <Register type={q.int('type')} />],
+  [Routes.cart, (q) => <Cart showBack={q.text('showBack') === '' ? null : q.int('showBack')} />],
+  [Routes.address_list, (q) => <AddressList type={q.int('type')} />],
+  [Routes.coupon_list, () => <CouponList />],
+  [Routes.collect_list, () => <CollectList />],
+  [Routes.foot_print_list, () => <FootPrintList />],
+  [Routes.order_list, (q) => <OrderList status={q.int('status')} />],
+  [Routes.order_detail, (q) => <OrderDetail id={q.int('id')} />],
+  [Routes.order_goodslist, (q) => <OrderGoodsList orderId={q.int('orderId')} />],
+  [Routes.add_refund, (q) => <AddRefund orderId={q.int('orderId')} />],
+  [Routes.refund_list, (q) => <RefundList orderId={q.int('orderId')} />],
+  [Routes.refund_detail, (q) => <RefundDetail refundId={q.int('refundId')} />],
+  [Routes.express_detail, (q) => <ExpressDetail orderId={q.int('orderId')} />],
+  [Routes.invoice_detail, (q) => <InvoiceDetail id={q.int('id')} />],
+  [Routes.address_edit, (q) => <AddressEdit id={addressIdOf(q.text('data'))} />],
+  [Routes.goods_detail, (q) => <GoodsDetail id={q.text('id')} />],
+  [Routes.group_detail, (q) => <GroupDetail id={q.text('id')} />],
+  [Routes.group_list, () => <GroupList />],
+  [Routes.brand_story, () => <BrandStory />],
+  [Routes.order_confirm, (q) => <OrderConfirm {...orderConfirmArgs(q)} />],
+  [Routes.order_cancel, (q) => <OrderCancel orderId={q.text('orderId')} />],
+  [Routes.login, () => <Login />],
+  [Routes.register, (q) => <Register type={q.int('type')} />],
   [
-    'sms_code',
+    Routes.sms_code,
     (q) => (
       <SmsCode
         type={q.int('type')}
@@ -154,19 +155,19 @@ const table: [string, Handler][] = [
       />
     ),
   ],
-  ['user_info', () => <UserInfo />],
-  ['setting', () => <Setting />],
-  ['agreement', (q) => <Agreement type={q.int('type')} />],
-  ['equities', () => <Equities />],
-  ['points', () => <Points />],
-  ['shop_attestation', () => <Attestation />],
-  ['send_option', () => <SendOption />],
-  ['option_list', () => <OptionList />],
-  ['send_intention', () => <SendIntention />],
-  ['incoice_manager', () => <InvoicePage />],
-  ['incoice_list', (q) => <InvoiceList isCheck={q.intOr('isCheck', 0)} />],
-  ['add_invoice', (q) => <AddInvoice id={q.text('id')} />],
-  ['apply_invoice', (q) => <ApplyInvoice id={q.int('id')} />],
+  [Routes.user_info, () => <UserInfo />],
+  [Routes.setting, () => <Setting />],
+  [Routes.agreement, (q) => <Agreement type={q.int('type')} />],
+  [Routes.equities, () => <Equities />],
+  [Routes.points, () => <Points />],
+  [Routes.shop_attestation, () => <Attestation />],
+  [Routes.send_option, () => <SendOption />],
+  [Routes.option_list, () => <OptionList />],
+  [Routes.send_intention, () => <SendIntention />],
+  [Routes.incoice_manager, () => <InvoicePage />],
+  [Routes.incoice_list, (q) => <InvoiceList isCheck={q.intOr('isCheck', 0)} />],
+  [Routes.add_invoice, (q) => <AddInvoice id={q.text('id')} />],
+  [Routes.apply_invoice, (q) => <ApplyInvoice id={q.int('id')} />],
 ];
 
 /**
@@ -221,74 +222,15 @@ function addressIdOf(data: string | null): string {
   return record.id ?? '';
 }
 
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
-
-export const Routes = {
-  root: '/',
-  home: 'home',
-  search: 'search',
-  search_result: 'search_result',
-  cart: 'cart',
-  address_list: 'address_list',
-  coupon_list: 'coupon_list',
-  collect_list: 'collect_list',
-  foot_print_list: 'foot_print_list',
-  order_list: 'order_list',
-  order_detail: 'order_detail',
-  order_goodslist: 'order_goodslist',
-  add_refund: 'add_refund',
-  refund_list: 'refund_list',
-  refund_detail: 'refund_detail',
-  express_detail: 'express_detail',
-  invoice_detail: 'invoice_detail',
-  address_edit: 'address_edit',
-  goods_detail: 'goods_detail',
-  group_detail: 'group_detail',
-  group_list: 'group_list',
-  brand_story: 'brand_story',
-  order_confirm: 'order_confirm',
-  order_cancel: 'order_cancel',
-  login: 'login',
-  register: 'register',
-  sms_code: 'sms_code',
-  user_info: 'user_info',
-  setting: 'setting',
-  agreement: 'agreement',
-  equities: 'equities',
-  points: 'points',
-  shop_attestation: 'shop_attestation',
-  send_option: 'send_option',
-  option_list: 'option_list',
-  send_intention: 'send_intention',
-  incoice_manager: 'incoice_manager',
-  incoice_list: 'incoice_list',
-  add_invoice: 'add_invoice',
-  apply_invoice: 'apply_invoice',
-
-  /** Installs the not-found handler and the 40 paths on the router. */
-  configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
-      logNotFound();
-      return null;
-    };
-    for (const [path, handler] of table) router.define(path, (params) => handler(new RouteQuery(params)));
-    router.setResolver(resolver(router));
-  },
-
-  /** Packs a value as the JSON list of the UTF-8 bytes of its JSON text. */
-  convertString(value: unknown): string {
-    return JSON.stringify([...new TextEncoder().encode(JSON.stringify(value))]);
-  },
-
-  /** The inverse of `convertString`; throws on anything that is not bytes of UTF-8 JSON. */
-  parseString(text: string): unknown {
-    const bytes: unknown = JSON.parse(text);
-    if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
-      throw new TypeError('not a list of byte values');
-    }
-    return JSON.parse(utf8Decoder.decode(new Uint8Array(bytes as number[])));
-  },
-};
+/** Installs the not-found handler and the 40 paths on the router. */
+export function configureRoutes(router: Router): void {
+  router.notFoundHandler = () => {
+    logNotFound();
+    return null;
+  };
+  for (const [path, handler] of table) router.define(path, (params) => handler(new RouteQuery(params)));
+  router.setResolver(resolver(router));
+}
 
 /**
  * Decodes a path and builds its screen. A path outside the table is the not-found page

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { malformedAnswers, MISSING } from './readCases';
-import { ExpressDetailData, OrderInvoiceData, RefundDetailData, RefundListData } from './RefundModel';
+import { OrderInvoiceData, RefundDetailData, RefundListData } from './RefundModel';
 
 const request = {
   id: 3,
@@ -36,7 +36,7 @@ describe('after-sales records', () => {
   });
 });
 
-describe('malformed after-sales, invoice and logistics answers', () => {
+describe('malformed after-sales and invoice answers', () => {
   malformedAnswers(
     RefundListData,
     { data_list: [request], page_info: { pageNum: 1, pageSize: 10, total: 1 } },
@@ -107,29 +107,5 @@ describe('malformed after-sales, invoice and logistics answers', () => {
       ['a not-kept update time as a number', ['updated_at'], 0, 'OrderInvoiceData', 'updated_at'],
     ],
     [['a null taxpayer number', ['remark_no'], null, ['remark_no'], null]],
-  );
-
-  malformedAnswers(
-    ExpressDetailData,
-    {
-      message: 'ok',
-      nu: 'YT123',
-      ischeck: '0',
-      condition: 'F00',
-      com: '圆通',
-      status: '200',
-      state: '0',
-      data: [{ time: '2024-03-02 10:00:00', ftime: '2024-03-02 10:00:00', context: '已揽收' }],
-    },
-    [
-      ['a not-kept status as the number 200', ['status'], 200, 'ExpressDetailData', 'status'],
-      ['a not-kept ischeck as 0', ['ischeck'], 0, 'ExpressDetailData', 'ischeck'],
-      ['an entry with a numeric not-kept ftime', ['data', 0, 'ftime'], 1, 'ExpressItemData', 'ftime'],
-      ['a trace that is a text', ['data'], '已揽收', 'ExpressDetailData', 'data'],
-    ],
-    [
-      ['a null trace entry', ['data', 0], null, ['data'], [null]],
-      ['no trace', ['data'], MISSING, ['data'], null],
-    ],
   );
 });

@@ -4,6 +4,7 @@ import * as brandStoryCoupon from './BrandStoryCouponModel';
 import * as cart from './CartModel';
 import * as category from './CategoryModel';
 import { DataModel } from './DataModel';
+import * as express from './ExpressModel';
 import * as goods from './GoodsModel';
 import * as home from './HomeModel';
 import * as order from './OrderModel';
@@ -232,7 +233,7 @@ describe('data length as the proxies judge it', () => {
 });
 
 describe('every record of the service layer', () => {
-  const families = { address, brandStoryCoupon, cart, category, goods, home, order, refund, user };
+  const families = { address, brandStoryCoupon, cart, category, express, goods, home, order, refund, user };
   const records = Object.entries(families).flatMap(([family, module]) =>
     Object.entries(module as Record<string, unknown>)
       .filter((entry): entry is [string, RecordCodec<Record<string, unknown>>] => {

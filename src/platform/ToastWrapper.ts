@@ -1,3 +1,8 @@
+/** A spinner that was put up, and its way down while it is still the newest item. */
+export interface Spinner {
+  dismiss(): void;
+}
+
 /** The overlay's code, fetched once; every call waits for the same load, so calls keep their order. */
 let overlay: Promise<typeof import('./antdToast')> | null = null;
 const load = () => (overlay ??= import('./antdToast'));
@@ -68,13 +73,27 @@ export class ToastWrapper {
    * this rather than `loading` and `clean` of its own, so no spinner outlives its request.
    */
   static async whileLoading<T>(work: () => Promise<T>, status?: string): Promise<T> {
-    ToastWrapper.loading(status).catch(() => undefined);
-    const mine = sequence;
+    const spinner = ToastWrapper.spinner(status);
     try {
       return await work();
     } finally {
-      if (sequence === mine) ToastWrapper.clean().catch(() => undefined);
+      spinner.dismiss();
     }
+  }
+
+  /**
+   * Puts up the spinner and hands back the means to take it down later, which does nothing
+   * once another item has replaced it: for a spinner whose end is not one piece of work (the
+   * uploads of a pick, whose own toasts take it down, unless their screen is left first).
+   */
+  static spinner(status?: string): Spinner {
+    ToastWrapper.loading(status).catch(() => undefined);
+    const mine = sequence;
+    return {
+      dismiss: () => {
+        if (sequence === mine) ToastWrapper.clean().catch(() => undefined);
+      },
+    };
   }
 
   /**

@@ -164,6 +164,16 @@ describe('in the browser', () => {
     expect(back.src).not.toBe(srcs[1]);
   });
 
+  it('a picture still downloading when the cache is cleared is drawn, and revoked once let go', async () => {
+    const pending = holdPicture('http://img.example.com/arriving.png');
+    forgetShownPictures();
+    const held = await pending;
+    await Promise.resolve();
+    expect(revoked).toEqual([]);
+    held.release();
+    expect(revoked).toEqual([held.src]);
+  });
+
   it('clearing the cache revokes what nothing shows now, and what is shown once it is let go', async () => {
     const shownNow = await holdPicture('http://img.example.com/on-screen.png');
     const gone = await holdPicture('http://img.example.com/scrolled-away.png');

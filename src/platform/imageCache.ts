@@ -245,10 +245,10 @@ export async function holdPicture(src: string): Promise<HeldPicture> {
         ? phoneFile(url).then((uri) => Capacitor.convertFileSrc(uri))
         : browserBlob(url).then((blob) => {
             const objectUrl = URL.createObjectURL(blob);
-            if (shown.get(url) === created) {
+            if (shown.get(url) === created || created.holders > 0) {
               created.objectUrl = objectUrl;
             } else {
-              // Forgotten while it downloaded: nothing keeps this object URL.
+              // Forgotten while it downloaded, and let go: nothing keeps this object URL.
               queueMicrotask(() => URL.revokeObjectURL(objectUrl));
             }
             return objectUrl;

@@ -1,6 +1,7 @@
 import type { DataModel } from '../models/DataModel';
+import { ExpressDetailData } from '../models/ExpressModel';
 import { OrdeListData, OrderDetailData, PayInfoData } from '../models/OrderModel';
-import { ExpressDetailData, OrderInvoiceData } from '../models/RefundModel';
+import { OrderInvoiceData } from '../models/RefundModel';
 import { envelope, idPath, recordOrNull } from './ProxyFrame';
 
 /** `status`: -1 all (sent, not left out), 0 to pay, 1 to ship, 2 to receive, 3 completed, 6 after-sales. */

@@ -15,7 +15,8 @@ import {
 import { HomeDataModel, HomeGoodsDataModel, HomeGoodsListModel } from '../models/HomeModel';
 import { OrdeListData, OrderConfirmData, OrderDetailData, PayInfoData } from '../models/OrderModel';
 import { PageInfo } from '../models/PageInfoModel';
-import { ExpressDetailData, OrderInvoiceData, RefundDetailData, RefundListData } from '../models/RefundModel';
+import { ExpressDetailData } from '../models/ExpressModel';
+import { OrderInvoiceData, RefundDetailData, RefundListData } from '../models/RefundModel';
 import { isJsonObject, type RecordCodec } from '../models/record';
 import {
   AttestationModel,

@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../platform/navigator';
+import { Routes } from '../routeNames';
 import { ErrorException } from '../utils/ErrorException';
 import { LocalStorage } from '../utils/LocalStorage';
 import { Util } from '../utils/Util';
@@ -36,8 +37,8 @@ export async function routeByCertification(
     }
     const authStatus = counts.auth_status ?? null;
     onStatus?.(authStatus);
-    if (authStatus === 2) navigateTo('home', options.home);
-    else navigateTo('shop_attestation', options.attestation);
+    if (authStatus === 2) navigateTo(Routes.home, options.home);
+    else navigateTo(Routes.shop_attestation, options.attestation);
   } catch (error) {
     ErrorException(error);
   }
@@ -53,7 +54,7 @@ export async function splashGate(
 ): Promise<void> {
   const token = await LocalStorage.getToken();
   if (token === null) {
-    navigateTo('login', splashNavigation);
+    navigateTo(Routes.login, splashNavigation);
     return;
   }
   GlobalConfig.token = token;

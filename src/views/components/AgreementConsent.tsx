@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { routePath, Routes } from '../../routeNames';
 import styles from './AgreementConsent.module.css';
 
 export interface AgreementConsentProps {
@@ -14,12 +14,9 @@ export interface AgreementConsentProps {
 export function AgreementConsent({ agreed, onChange, className, style }: AgreementConsentProps) {
   const nav = useNavigator();
   const open = (type: 0 | 1) =>
-    nav.navigateTo(`agreement?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.agreement, { type }), { transition: Transition.cupertino });
   return (
-    <div
-      className={`${styles.row} ${className ?? ''}`}
-      style={{ '--accent': GlobalConfig.color_1, ...style } as CSSProperties}
-    >
+    <div className={`${styles.row} ${className ?? ''}`} style={style}>
       <label className={styles.consent}>
         <input
           type="checkbox"

@@ -11,6 +11,7 @@ const attachments = (over: Partial<Attachments>): Attachments => ({
   canAdd: true,
   getImages: vi.fn(),
   remove: vi.fn(),
+  settled: async () => over.images ?? [],
   ...over,
 });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routeNames';
 import styles from './SearchText.module.css';
 
 /** The read-only search box: it never opens a keyboard, a tap opens the search screen. */
@@ -9,7 +10,7 @@ export function SearchText({ className, style }: { className?: string; style?: C
     <div
       className={`${styles.box} ${className ?? ''}`}
       style={style}
-      onClick={() => nav.navigateTo('search', { transition: Transition.cupertino })}
+      onClick={() => nav.navigateTo(Routes.search, { transition: Transition.cupertino })}
     >
       <svg className={styles.icon} viewBox="0 0 24 24" fill="none" aria-hidden="true">
         <circle cx="11" cy="11" r="6.5" stroke="#B9B9C0" strokeWidth="2" />

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { UserInfoData } from '../../models/UserModel';
 import { Transition, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routeNames';
 import { AvatarImage } from './AvatarImage';
 import styles from './UserIcon.module.css';
+import { serverText } from './serverText';
 
 export { DEFAULT_AVATAR } from './AvatarImage';
 
@@ -43,18 +44,16 @@ export function UserIcon({ user, authStatus, className, style }: UserIconProps) 
   const level = getIconByLevel(user.level);
   return (
     <div className={`${styles.row} ${className ?? ''}`} style={style}>
-      <div className={styles.avatar} role="button" aria-label="头像" onClick={() => push('user_info')}>
+      <div className={styles.avatar} role="button" aria-label="头像" onClick={() => push(Routes.user_info)}>
         {/* A stored record may hold JSON null: it shows like an empty value, never as a request for "null". */}
         <AvatarImage src={user.avatar_url} draggable={false} />
       </div>
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <span className={styles.name} style={{ color: GlobalConfig.color_text_primary }}>
-            {user.nick_name ? user.nick_name : '未知'}
-          </span>
+          <span className={serverText(styles.name)}>{user.nick_name ? user.nick_name : '未知'}</span>
           <img className={styles.level} src={level.icon} width={level.width} alt="" draggable={false} />
         </div>
-        <span className={styles.chip} role="button" onClick={() => push('shop_attestation')}>
+        <span className={styles.chip} role="button" onClick={() => push(Routes.shop_attestation)}>
           {authStatusText(authStatus)}
           <svg className={styles.arrow} viewBox="0 0 24 24" fill="none" aria-hidden="true">
             <path

@@ -2,15 +2,17 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeGoodsDataModel } from '../../models/HomeModel';
 import { Transition, useNavigator, type PageNavigator } from '../../platform/navigator';
+import { routePath, Routes } from '../../routeNames';
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
 import styles from './WrapGoodsList.module.css';
+import { serverText } from './serverText';
 
 /** Opens the goods detail of `id`; a goods without an id has nothing to open. */
 export function openGoods(nav: PageNavigator, id: number | null): void {
   if (id === null) return;
-  nav.navigateTo(`goods_detail?id=${id}`, { transition: Transition.cupertino });
+  nav.navigateTo(routePath(Routes.goods_detail, { id }), { transition: Transition.cupertino });
 }
 
 /** The "+" of a goods tile or row. Its tap adds to the cart and does not also open the goods. */
@@ -55,9 +57,7 @@ export function WrapGoodsList({
     return (
       <div className={`${styles.empty} ${className ?? ''}`} style={style}>
         <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
-        <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-          暂无此分类商品
-        </span>
+        <span className={styles.emptyText}>暂无此分类商品</span>
       </div>
     );
   }
@@ -71,11 +71,11 @@ export function WrapGoodsList({
           onClick={() => openGoods(nav, goods.id)}
         >
           <CachedImage className={styles.picture} src={goods.img_url} />
-          <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-            <div className={styles.titleText}>{goods.title ?? ''}</div>
+          <div className={styles.title}>
+            <div className={serverText(styles.titleText)}>{goods.title ?? ''}</div>
           </div>
           <div className={styles.priceRow}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               <span className={styles.amount}>{goods.piece_price ?? ''}</span>
             </span>

@@ -83,4 +83,43 @@ describe('FirstLoad', () => {
     await settle();
     expect(loader.getSnapshot()).toEqual({ phase: 'done', value: { n: 2 } });
   });
+
+  it.each([
+    ['a value', { n: 2 } as Answer, { phase: 'done', value: { n: 2 } }],
+    ['nothing', null, { phase: 'empty', value: null }],
+    ['a failure', new Error('offline'), { phase: 'failed', value: null }],
+  ] as const)(
+    'a first load overtaken and answered before the reload that overtook it: the reload ends the loading with %s',
+    async (_, second, snapshot) => {
+      const { load, pending } = scripted();
+      const loader = new FirstLoad<{ n: number }>(load);
+      const first = loader.reload();
+      const again = loader.reload().catch(() => undefined);
+      pending[0]!.resolve({ n: 1 });
+      await first;
+      expect(loader.getSnapshot().phase).toBe('loading');
+      if (second instanceof Error) pending[1]!.reject(second);
+      else pending[1]!.resolve(second);
+      await again;
+      expect(loader.getSnapshot()).toEqual(snapshot);
+    },
+  );
+
+  it('an edit changes the value shown; a failed reload keeps it, an answer replaces it', async () => {
+    const answers: (Answer | Error)[] = [{ n: 1 }, new Error('offline'), { n: 5 }];
+    const loader = new FirstLoad<{ n: number }>(async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    loader.edit(() => ({ n: 9 }));
+    expect(loader.getSnapshot().value).toBe(null);
+    await loader.reload();
+    loader.edit((v) => ({ n: v.n + 1 }));
+    expect(loader.getSnapshot()).toEqual({ phase: 'done', value: { n: 2 } });
+    await expect(loader.reload()).rejects.toThrow('offline');
+    expect(loader.getSnapshot().value).toEqual({ n: 2 });
+    await loader.reload();
+    expect(loader.getSnapshot().value).toEqual({ n: 5 });
+  });
 });

@@ -24,6 +24,8 @@ export class FirstLoad<T> {
   private state: FirstLoadSnapshot<T> = { phase: 'loading', value: null };
   private readonly latest = new LatestOnly();
   private started = false;
+  /** The first load was overtaken before anything arrived: the next load to settle sets the phase. */
+  private handedOn = false;
   private listeners = new Set<() => void>();
 
   constructor(private load: () => Promise<T | null>) {}
@@ -46,6 +48,22 @@ export class FirstLoad<T> {
   }
 
   /**
+   * Changes the value shown as the user works on it (a check mark, a count); the next answer
+   * replaces it as any answer does, and a reload that fails or brings nothing keeps it.
+   */
+  edit(change: (value: T) => T): void {
+    if (this.state.value !== null) this.set({ value: change(this.state.value) });
+  }
+
+  /**
+   * Whether the load settling now decides the phase: the first load, or, when the first one
+   * was overtaken and settled before anything arrived, the load that overtook it.
+   */
+  private decidesPhase(first: boolean): boolean {
+    return this.state.phase === 'loading' && (first || this.handedOn);
+  }
+
+  /**
    * Loads the value. The first call is the first load, whose outcome sets the phase; every
    * later call is a reload. Rejects when this load failed (logged through `ErrorException`).
    */
@@ -62,11 +80,20 @@ export class FirstLoad<T> {
         }
       });
     } catch (error) {
-      if (first) this.set({ phase: 'failed' });
+      if (this.decidesPhase(first)) this.set({ phase: 'failed' });
       throw error;
     }
-    const value = outcome.fresh && outcome.value !== null ? outcome.value : this.state.value;
-    if (first) this.set({ value, phase: value === null ? 'empty' : 'done' });
+    if (!outcome.fresh) {
+      // Overtaken: what a newer load brought meanwhile ends the loading; with nothing yet,
+      // the newer load's own outcome will.
+      if (first && this.state.phase === 'loading') {
+        if (this.state.value !== null) this.set({ phase: 'done' });
+        else this.handedOn = true;
+      }
+      return;
+    }
+    const value = outcome.value !== null ? outcome.value : this.state.value;
+    if (this.decidesPhase(first)) this.set({ value, phase: value === null ? 'empty' : 'done' });
     else if (value !== this.state.value) this.set({ value });
   }
 }

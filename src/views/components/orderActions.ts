@@ -5,7 +5,7 @@ import '../../platform/payments';
 import { OrderProxy } from '../../proxy/OrderProxy';
 import { ErrorException } from '../../utils/ErrorException';
 import { Util } from '../../utils/Util';
-import { Routes } from '../../routes';
+import { routePath, Routes } from '../../routeNames';
 import type { OrderAction } from './orderStatus';
 
 /**
@@ -83,12 +83,12 @@ export async function payOrderAgain(
 export function orderActionPath(action: OrderAction, orderId: number): string | null {
   switch (action) {
     case 'invoice':
-      return `${Routes.apply_invoice}?id=${orderId}`;
+      return routePath(Routes.apply_invoice, { id: orderId });
     case 'refund':
     case 'afterSales':
-      return `${Routes.add_refund}?orderId=${orderId}`;
+      return routePath(Routes.add_refund, { orderId });
     case 'viewRefund':
-      return `${Routes.refund_list}?orderId=${orderId}`;
+      return routePath(Routes.refund_list, { orderId });
     default:
       return null;
   }

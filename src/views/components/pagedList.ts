@@ -93,9 +93,13 @@ export class PagedList<T> {
     for (const listener of this.listeners) listener();
   }
 
-  /** Replaces the rows in place (a removal the server already confirmed). */
-  setRows(rows: T[]): void {
-    this.set({ rows });
+  /**
+   * Replaces the rows in place (a removal the server already confirmed), or changes the rows as
+   * they stand when it runs: a change that lands after an await must not bring back rows an
+   * answer applied meanwhile replaced.
+   */
+  setRows(rows: T[] | ((rows: T[]) => T[])): void {
+    this.set({ rows: typeof rows === 'function' ? rows(this.state.rows) : rows });
   }
 
   /**

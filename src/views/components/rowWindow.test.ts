@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followRowWindow, rowWindow, type RowWindow } from './rowWindow';
+import { rowWindow } from './rowWindow';
 
 describe('rowWindow', () => {
   it.each([
@@ -26,43 +26,5 @@ describe('rowWindow', () => {
       expect(start).toBeLessThanOrEqual(Math.floor(top / 142));
       expect(end).toBeGreaterThanOrEqual(Math.min(352, Math.ceil((top + 718) / 142)));
     }
-  });
-});
-
-describe('followRowWindow', () => {
-  const drawn = { start: 42, end: 65 }; // at 5,000 px: rows 50 to 56 visible, 8 on either side
-
-  it.each([
-    ['a scroll within the spare rows keeps the window', 5550, drawn],
-    ['a scroll back up within the spare rows keeps it', 4450, drawn],
-    ['past the spare rows below: a new window around the screen', 5650, { start: 48, end: 72 }],
-    ['past the spare rows above: a new window', 4350, { start: 35, end: 59 }],
-    ['a jump far away: a new window', 30000, { start: 292, end: 315 }],
-  ] as const)('%s', (_name, top, expected) => {
-    expect(followRowWindow(drawn, top, 700, 100, 500)).toEqual(expected);
-  });
-
-  it('at the ends of the list no spare rows are asked for beyond them', () => {
-    const top = { start: 0, end: 15 };
-    expect(followRowWindow(top, 0, 700, 100, 500)).toBe(top);
-    const end = { start: 485, end: 500 };
-    expect(followRowWindow(end, 49300, 700, 100, 500)).toBe(end);
-  });
-
-  it('fewer rows than drawn (a new search): a new window', () => {
-    expect(followRowWindow(drawn, 0, 700, 100, 20)).toEqual({ start: 0, end: 15 });
-  });
-
-  it('scrolled top to bottom in small steps, every visible row is drawn and the window moves every few rows', () => {
-    let now: RowWindow = rowWindow(0, 718, 142, 500, 8);
-    let moves = 0;
-    for (let top = 0; top < 500 * 142 - 718; top += 20) {
-      const next = followRowWindow(now, top, 718, 142, 500);
-      if (next !== now) moves += 1;
-      now = next;
-      expect(now.start).toBeLessThanOrEqual(Math.floor(top / 142));
-      expect(now.end).toBeGreaterThanOrEqual(Math.min(500, Math.ceil((top + 718) / 142)));
-    }
-    expect(moves).toBeLessThan(500 / 5);
   });
 });

@@ -27,26 +27,3 @@ export function rowWindow(
   const end = Math.min(count, Math.max(start, Math.ceil(last / step) * step));
   return { start, end };
 }
-
-/**
- * The window to draw next while the list scrolls: the one drawn `now` as long as it covers the
- * visible rows with `keep` rows to spare on either side (or up to the list's ends), else a new
- * one with `overscan` rows on either side. The drawn rows then change every few rows scrolled,
- * not at every row, and a slow scroll redraws nothing at all between two moves.
- */
-export function followRowWindow(
-  now: RowWindow,
-  viewTop: number,
-  viewHeight: number,
-  rowHeight: number,
-  count: number,
-  overscan = 8,
-  keep = 2,
-): RowWindow {
-  const seen = rowWindow(viewTop, viewHeight, rowHeight, count, 0);
-  const covers =
-    now.end <= count &&
-    now.start <= Math.max(0, seen.start - keep) &&
-    now.end >= Math.min(count, seen.end + keep);
-  return covers ? now : rowWindow(viewTop, viewHeight, rowHeight, count, overscan);
-}

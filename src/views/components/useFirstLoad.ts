@@ -7,6 +7,8 @@ export interface FirstLoadHandle<T> extends FirstLoadSnapshot<T> {
   reload(): void;
   /** The same reload, for callers that wait for it. */
   reloadAsync(): Promise<void>;
+  /** Changes the value shown (the user's edits of it) until the next answer replaces it. */
+  edit(change: (value: T) => T): void;
 }
 
 /**
@@ -30,5 +32,6 @@ export function useFirstLoad<T>(load: () => Promise<T | null>): FirstLoadHandle<
     ...state,
     reload: () => runDetached(loader.reload()),
     reloadAsync: () => loader.reload(),
+    edit: (change: (value: T) => T) => loader.edit(change),
   };
 }

@@ -10,7 +10,7 @@ export interface PagedListHandle<T> extends PagedListState<T> {
   loadMore(): void;
   /** The same refresh, for callers that wait for it (a test, a screen's first-load future). */
   refreshAsync(): Promise<void>;
-  setRows(rows: T[]): void;
+  setRows(rows: T[] | ((rows: T[]) => T[])): void;
 }
 
 /**
@@ -42,6 +42,6 @@ export function usePagedList<T>(options: PagedListOptions<T> & { autoLoad?: bool
       if (!nav.isLive()) return;
       runDetached(list.loadMore());
     },
-    setRows: (rows: T[]) => list.setRows(rows),
+    setRows: (rows: T[] | ((rows: T[]) => T[])) => list.setRows(rows),
   };
 }

@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
+import { PageIdProvider, RouterManage } from '../../platform/navigator';
 import { ToastWrapper } from '../../platform/ToastWrapper';
 import { UploadClient, type UploadAnswer } from '../../platform/upload';
 import { standInForProxyTests } from '../../proxy/proxyTestKit';
@@ -16,23 +18,34 @@ const picture = (name: string, bytes = 300): PickedPicture => ({
 
 /** Uploads that finish when the test says so, each answering the key of its file name. */
 function heldUploads() {
-  const waiting = new Map<string, (answer: UploadAnswer) => void>();
+  const waiting = new Map<
+    string,
+    { resolve: (answer: UploadAnswer) => void; reject: (e: unknown) => void }
+  >();
   const tokens: string[] = [];
   vi.spyOn(UploadClient.prototype, 'putFile').mockImplementation(
     (_file, token, name = '') =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         tokens.push(token);
-        waiting.set(name, resolve);
+        waiting.set(name, { resolve, reject });
       }),
   );
+  const take = (name: string) => {
+    const upload = waiting.get(name);
+    if (!upload) throw new Error(`no upload of ${name} under way`);
+    waiting.delete(name);
+    return upload;
+  };
   return {
     tokens,
     started: () => [...waiting.keys()],
     finish: async (name: string) => {
-      const resolve = waiting.get(name);
-      if (!resolve) throw new Error(`no upload of ${name} under way`);
-      waiting.delete(name);
+      const { resolve } = take(name);
       await act(async () => resolve({ key: `k-${name}`, hash: '' }));
+    },
+    fail: async (name: string) => {
+      const { reject } = take(name);
+      await act(async () => reject(new Error('上传被拒绝 HTTP 502')));
     },
   };
 }
@@ -43,11 +56,12 @@ const pickNext = (...pictures: PickedPicture[]) =>
 beforeEach(() => {
   vi.spyOn(ToastWrapper, 'loading').mockResolvedValue();
   vi.spyOn(ToastWrapper, 'success').mockResolvedValue();
+  vi.spyOn(ToastWrapper, 'fail').mockResolvedValue();
   vi.spyOn(ToastWrapper, 'clean').mockResolvedValue();
 });
 
-async function opened() {
-  const hook = renderHook(() => usePictureAttachments());
+async function opened(wrapper?: (props: { children: ReactNode }) => ReactNode) {
+  const hook = renderHook(() => usePictureAttachments(), { wrapper });
   await waitFor(() => expect(kit.requests().map((r) => r.path)).toEqual(['/api/qiniu/token']));
   return hook;
 }
@@ -148,5 +162,51 @@ describe('usePictureAttachments', () => {
     }
     act(() => hook.result.current.remove(`${kit.origin}/img/k-same`));
     expect(hook.result.current.images).toEqual([`${kit.origin}/img/k-other`, `${kit.origin}/img/k-same`]);
+  });
+
+  it('settled() gives the addresses once the uploads under way have ended, a failed one left out', async () => {
+    const uploads = heldUploads();
+    const hook = await opened();
+    await pickOne(hook, 'kept', uploads);
+    await uploads.finish('kept');
+    await expect(hook.result.current.settled()).resolves.toEqual([`${kit.origin}/img/k-kept`]);
+    await pickOne(hook, 'late', uploads);
+    await pickOne(hook, 'broken', uploads);
+    let given: string[] | null = null;
+    void hook.result.current.settled().then((images) => (given = images));
+    await uploads.finish('late');
+    expect(given).toBe(null);
+    await uploads.fail('broken');
+    await waitFor(() => expect(given).toEqual([`${kit.origin}/img/k-kept`, `${kit.origin}/img/k-late`]));
+    expect(ToastWrapper.fail).toHaveBeenCalledWith('上传失败！');
+  });
+
+  it('shows no upload toast while its screen is covered or closed, and takes its spinner down on leaving', async () => {
+    const router = RouterManage.router;
+    router.reset();
+    router.setResolver((path) => ({ element: createElement('p', null, path), notFound: false }));
+    router.navigateTo('/');
+    router.navigateTo('form');
+    const pageId = router.stack[1]!.id;
+    const uploads = heldUploads();
+    const hook = await opened(({ children }) => createElement(PageIdProvider, { value: pageId }, children));
+    await pickOne(hook, 'covered', uploads);
+    expect(ToastWrapper.loading).toHaveBeenCalledTimes(1);
+    act(() => router.navigateTo('picker'));
+    await waitFor(() => expect(ToastWrapper.clean).toHaveBeenCalledTimes(1));
+    await uploads.finish('covered');
+    expect(ToastWrapper.success).not.toHaveBeenCalled();
+    expect(hook.result.current.images).toEqual([`${kit.origin}/img/k-covered`]);
+    // Back on top, its uploads speak again.
+    act(() => void router.pop());
+    await pickOne(hook, 'shown', uploads);
+    await uploads.finish('shown');
+    expect(ToastWrapper.success).toHaveBeenCalledWith('上传成功！');
+    await pickOne(hook, 'closed', uploads);
+    act(() => void router.pop());
+    await waitFor(() => expect(ToastWrapper.clean).toHaveBeenCalledTimes(2));
+    await uploads.fail('closed');
+    expect(ToastWrapper.fail).not.toHaveBeenCalled();
+    router.reset();
   });
 });

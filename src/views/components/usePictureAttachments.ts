@@ -28,6 +28,11 @@ export interface PictureAttachments {
   getImages(): void;
   /** Removes the first kept address equal to `url` (a tile's close icon). */
   remove(url: string): void;
+  /**
+   * The addresses once no picture is on its way any more: at once when none is, otherwise when
+   * the uploads under way have ended, each stored one appended and each failed one left out.
+   */
+  settled(): Promise<string[]>;
 }
 
 /**
@@ -52,13 +57,32 @@ export function usePictureAttachments(
     setImages(next);
   };
 
+  // The pictures on their way as the uploads count them, and the submits waiting for none.
+  const onTheWay = useRef(0);
+  const waiting = useRef<(() => void)[]>([]);
+
   const track = useMemo<UploadTracker>(
     () => ({
-      begin: (count) => setPending((n) => n + count),
-      end: () => setPending((n) => Math.max(0, n - 1)),
+      begin: (count) => {
+        onTheWay.current += count;
+        setPending((n) => n + count);
+      },
+      end: () => {
+        onTheWay.current = Math.max(0, onTheWay.current - 1);
+        setPending((n) => Math.max(0, n - 1));
+        if (onTheWay.current > 0) return;
+        for (const resume of waiting.current.splice(0)) resume();
+      },
     }),
     [],
   );
+
+  const settled = () =>
+    new Promise<string[]>((resolve) => {
+      const give = () => resolve(current.current);
+      if (onTheWay.current === 0) give();
+      else waiting.current.push(give);
+    });
 
   const { getImages } = usePictureUpload(
     options.logPictures ? { ...ATTACHMENT_UPLOAD, logPictures: true } : ATTACHMENT_UPLOAD,
@@ -74,5 +98,5 @@ export function usePictureAttachments(
 
   const remove = (url: string) => apply(removeFirst(current.current, url));
 
-  return { images, pending, max, canAdd: canAddPicture(images, max, pending), getImages, remove };
+  return { images, pending, max, canAdd: canAddPicture(images, max, pending), getImages, remove, settled };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { RouterManage, useIsTopPage, useNavigator } from '../../platform/navigator';
 import { ImagePicker, type PickedPicture } from '../../platform/imagePicker';
-import { ToastWrapper } from '../../platform/ToastWrapper';
+import { ToastWrapper, type Spinner } from '../../platform/ToastWrapper';
 import { pictureUrl, UploadClient } from '../../platform/upload';
 import { UserProxy } from '../../proxy/UserProxy';
 import { ErrorException } from '../../utils/ErrorException';
@@ -89,29 +90,47 @@ export interface UploadTracker {
   end(): void;
 }
 
+/**
+ * The screen a pick belongs to. Uploads outlive a tap: the screen may be covered or closed by
+ * the time one ends, and its toasts must not show over the screen the user is on then.
+ */
+export interface UploadScreen {
+  /** Whether the screen is the one on top now. */
+  onTop(): boolean;
+  /** Takes the spinner a pick put up, to take it down when the screen is left before the toasts do. */
+  holdSpinner(spinner: Spinner): void;
+}
+
+/** Outside any screen (a test of the road alone): always on top. */
+const ANYWHERE: UploadScreen = { onTop: () => true, holdSpinner: () => undefined };
+
 async function uploadOne(
   picture: PickedPicture,
   client: UploadClient,
   settings: PictureUploadSettings,
   token: () => string | Promise<string>,
   onUploaded: (url: string) => void,
+  screen: UploadScreen,
 ): Promise<void> {
+  const toast = (show: () => Promise<void>) => {
+    if (settings.toasts && screen.onTop()) void show();
+  };
   try {
     if (settings.limitMiB !== null) {
       const bytes = await ImagePicker.fileLength(picture);
       if (settings.logPictures) Util.log(`图片大小 ${bytes}`);
       if (isPictureTooLarge(bytes, settings.limitMiB)) {
-        if (settings.toasts) void ToastWrapper.fail('图片过大！');
+        toast(() => ToastWrapper.fail('图片过大！'));
         return;
       }
     }
     const answer = await client.putFile(await picture.read(), await token(), picture.name);
-    if (settings.toasts) void ToastWrapper.success('上传成功！');
+    toast(() => ToastWrapper.success('上传成功！'));
     const url = pictureUrl(answer.key);
     if (settings.logPictures) Util.log(`图片地址 ${url}`);
     onUploaded(url);
   } catch (error) {
-    if (settings.toasts) void ToastWrapper.fail('上传失败！');
+    toast(() => ToastWrapper.fail('上传失败！'));
     ErrorException(error);
   }
 }
@@ -126,6 +145,7 @@ export async function pickAndUpload(
   token: () => string | Promise<string>,
   onUploaded: (url: string) => void,
   track?: UploadTracker,
+  screen: UploadScreen = ANYWHERE,
 ): Promise<void> {
   let pictures: PickedPicture[];
   try {
@@ -138,13 +158,13 @@ export async function pickAndUpload(
   // Backing out of the picker leaves nothing to upload, and so no toast that would take the
   // loading overlay down again: it shows only for pictures that are on their way.
   if (pictures.length === 0) return;
-  if (settings.toasts) void ToastWrapper.loading();
+  if (settings.toasts && screen.onTop()) screen.holdSpinner(ToastWrapper.spinner());
   track?.begin(pictures.length);
   const client = new UploadClient();
   await Promise.allSettled(
     pictures.map(async (p) => {
       try {
-        await uploadOne(p, client, settings, token, onUploaded);
+        await uploadOne(p, client, settings, token, onUploaded, screen);
       } finally {
         track?.end();
       }
@@ -156,31 +176,51 @@ export async function pickAndUpload(
  * A screen's own copy of the picture road: the upload token is fetched once when the screen
  * opens and used for every upload of this screen (asked for again by a pick while the screen
  * holds none, see `UploadToken`); `getImages` opens the picker and returns at once.
- * `onUploaded` receives each finished picture's public URL.
+ * `onUploaded` receives each finished picture's public URL. The uploads' spinner and toasts
+ * show only while this screen is on top: leaving it (a push over it, its close) takes the
+ * spinner down, and an upload that ends meanwhile is kept without a word.
  */
 export function usePictureUpload(
   settings: PictureUploadSettings,
   onUploaded: (url: string) => void,
   track?: UploadTracker,
 ): { getImages: () => void } {
+  const { pageId } = useNavigator();
+  const top = useIsTopPage();
   const token = useRef<UploadToken | null>(null);
   token.current ??= new UploadToken();
   const latest = useRef({ settings, onUploaded, track });
   useEffect(() => {
     latest.current = { settings, onUploaded, track };
   });
+  const spinner = useRef<Spinner | null>(null);
+  const screen = useRef<UploadScreen>({
+    onTop: () => pageId === undefined || RouterManage.router.topId() === pageId,
+    holdSpinner: (shown) => (spinner.current = shown),
+  });
 
   useEffect(() => {
     runDetached(token.current!.ask());
+    return () => spinner.current?.dismiss();
   }, []);
+
+  useEffect(() => {
+    if (!top) spinner.current?.dismiss();
+  }, [top]);
 
   const getImages = useCallback(() => {
     const { settings: current } = latest.current;
     runDetached(
-      pickAndUpload(current, token.current!.forPick(), (url) => latest.current.onUploaded(url), {
-        begin: (count) => latest.current.track?.begin(count),
-        end: () => latest.current.track?.end(),
-      }),
+      pickAndUpload(
+        current,
+        token.current!.forPick(),
+        (url) => latest.current.onUploaded(url),
+        {
+          begin: (count) => latest.current.track?.begin(count),
+          end: () => latest.current.track?.end(),
+        },
+        screen.current,
+      ),
     );
   }, []);
 

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { followRowWindow, rowWindow, type RowWindow } from './rowWindow';
+import { rowWindow, type RowWindow } from './rowWindow';
 
 export interface RowWindowHandle extends RowWindow {
   /** Give to the element that holds the rows, its first row at its top. */
   rowsRef: (element: HTMLElement | null) => void;
 }
 
-/** Rows drawn beyond the screen on either side when the window moves. */
-const OVERSCAN = 8;
+/** Rows drawn beyond the screen on either side. */
+const OVERSCAN = 6;
 
 /**
  * The window of fixed-height rows to draw in the list that `scroller` scrolls, following its
  * position (read once a frame at most) and size, so a long list lays out and paints only the
- * rows near the screen. The window moves only when the visible rows come within two rows of
- * its ends, so scrolling redraws the list every few rows rather than at every frame.
+ * rows near the screen. State is set only when the drawn rows change, not at every frame; the
+ * window moves a row at a time (moving it several rows at once makes fewer but longer tasks,
+ * each over 50 ms on a slow phone).
  */
 export function useRowWindow(
   rowHeight: number,
@@ -27,21 +28,20 @@ export function useRowWindow(
 
   useEffect(() => {
     const move = (next: RowWindow) => {
-      if (next === drawn.current) return;
+      const now = drawn.current;
+      if (now.start === next.start && now.end === next.end) return;
       drawn.current = next;
       setWindow(next);
     };
     if (!scroller) {
-      const next = rowWindow(0, 1000, rowHeight, count, OVERSCAN);
-      const now = drawn.current;
-      move(now.start === next.start && now.end === next.end ? now : next);
+      move(rowWindow(0, 1000, rowHeight, count, OVERSCAN));
       return;
     }
     let frame = 0;
     const measure = () => {
       frame = 0;
       const rowsTop = rows ? rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
-      move(followRowWindow(drawn.current, -rowsTop, scroller.clientHeight, rowHeight, count, OVERSCAN));
+      move(rowWindow(-rowsTop, scroller.clientHeight, rowHeight, count, OVERSCAN));
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(measure);

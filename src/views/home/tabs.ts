@@ -21,5 +21,5 @@ export const TAB_PAGES = [
   lazyScreen(() => import('../pages/category/Category').then((m) => m.Category), 'tab:Category'),
   lazyScreen(() => import('../pages/brand-group/GroupList').then((m) => m.GroupList), 'tab:GroupList'),
   lazyScreen(() => import('../pages/cart/Cart').then((m) => m.Cart), 'tab:Cart'),
-  lazyScreen(() => import('../pages/User').then((m) => m.User), 'tab:User'),
+  lazyScreen(() => import('../pages/user/User').then((m) => m.User), 'tab:User'),
 ] as const;

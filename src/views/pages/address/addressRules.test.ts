@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataModel } from '../../../models/DataModel';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { addressEditUrl, addressListUrl, editIsDone, listOutcome } from './addressRules';
 

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { AddressInfoModel } from '../../../models/AddressModel';
 import type { DataModel } from '../../../models/DataModel';
-import { Routes } from '../../../routes';
+import { PackedValue, routePath, Routes } from '../../../routeNames';
 import { AppJsCom } from '../../../utils/AppJsCom';
 import { Util } from '../../../utils/Util';
 
@@ -32,7 +32,7 @@ export function listOutcome(message: DataModel, type: number): ListOutcome {
     case AppJsCom.ADD_ADDRESS:
       return { kind: 'open', path: Routes.address_edit };
     case AppJsCom.EDIT_ADDRESS:
-      return { kind: 'open', path: `${Routes.address_edit}?data=${Routes.convertString(message.data)}` };
+      return { kind: 'open', path: routePath(Routes.address_edit, { data: new PackedValue(message.data) }) };
     case AppJsCom.CHOOSE_ADDRESS: {
       if (type !== 1) return { kind: 'ignore' };
       try {

@@ -1,4 +1,5 @@
 import type { GroupDetailModel } from '../../../models/GoodsModel';
+import { routePath, Routes } from '../../../routeNames';
 import { cutDescription } from '../../components/descImages';
 
 /**
@@ -49,6 +50,5 @@ export function groupJoinParams(detail: GroupDetailModel, skuId: number, num: nu
 export function groupJoinRoute(detail: GroupDetailModel, num: number, skuId?: number): string {
   const activityId = detail.activity?.id ?? 0;
   const itemId = detail.activity?.item_id ?? 0;
-  const sku = skuId === undefined ? '' : `&sku_id=${skuId}`;
-  return `order_confirm?activityId=${activityId}&item_id=${itemId}${sku}&num=${num}&type=3`;
+  return routePath(Routes.order_confirm, { activityId, item_id: itemId, sku_id: skuId, num, type: 3 });
 }

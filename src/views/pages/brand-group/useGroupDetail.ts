@@ -4,6 +4,7 @@ import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { Transition, useIsTopPage, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent } from '../../../utils/events';
@@ -72,7 +73,7 @@ export function useGroupDetail(id: string | null) {
 
   const chooseAddress = () => {
     awaitingAddress.current = true;
-    nav.navigateTo('address_list?type=1', { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.address_list, { type: 1 }), { transition: Transition.fromRight });
   };
 
   /** Prices the group-buy order and opens its confirmation when the answer holds a shop group. */

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandStoryItem } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { showPicturePreview } from '../../../platform/picturePreview';
+import { routePath, Routes } from '../../../routeNames';
 import { runDetached } from '../../../utils/Util';
 import { CachedImage } from '../../components/CachedImage';
 import { dateText, isLongText, pictureSide } from './storyRules';
 import { shareWithToast } from './useBrandStory';
 import styles from './BrandStoryListItem.module.css';
+import { serverText } from '../../components/serverText';
 
 /** One story card: title, folding text, pictures, date with "分享", and the related goods. */
 export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
@@ -20,13 +21,10 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-        {story.title ?? ''}
-      </h3>
+      <h3 className={serverText(styles.title)}>{story.title ?? ''}</h3>
       {story.content !== null && (
         <p
           className={`${styles.content} ${long && !expanded ? styles.folded : ''}`}
-          style={{ color: GlobalConfig.color_text_main }}
           data-testid="story-content"
         >
           {story.content}
@@ -54,13 +52,8 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         </div>
       )}
       <div className={styles.dateRow}>
-        <span style={{ color: GlobalConfig.color_text_summary }}>{dateText(story.created_at)}</span>
-        <button
-          type="button"
-          className={styles.share}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={() => runDetached(shareWithToast(story))}
-        >
+        <span className={styles.date}>{dateText(story.created_at)}</span>
+        <button type="button" className={styles.share} onClick={() => runDetached(shareWithToast(story))}>
           <img className={styles.shareIcon} src="assets/svg/share.svg" alt="" draggable={false} />
           分享
         </button>
@@ -69,13 +62,14 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         <button
           type="button"
           className={styles.goods}
-          style={{ color: GlobalConfig.color_text_summary }}
           onClick={() => {
             if (goods.id !== null)
-              nav.navigateTo(`goods_detail?id=${goods.id}`, { transition: Transition.cupertino });
+              nav.navigateTo(routePath(Routes.goods_detail, { id: goods.id }), {
+                transition: Transition.cupertino,
+              });
           }}
         >
-          相关商品:{goods.title ?? ''}
+          相关商品:<span className={serverText()}>{goods.title ?? ''}</span>
         </button>
       )}
     </article>

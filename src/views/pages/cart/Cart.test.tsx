@@ -88,6 +88,27 @@ describe('Cart', () => {
     expect(within(row(302)).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it.each(['增加', '减少'])(
+    'a step answered 502 ("%s") changes nothing and leaves no rejection unhandled',
+    async (step) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        await opened();
+        await kit.scenario('api/cart/301', 'http502');
+        fireEvent.click(within(row(301)).getByRole('button', { name: step }));
+        await waitFor(() => expect(kit.requests().some((r) => r.path === '/api/cart/301')).toBe(true));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(unhandled).toEqual([]);
+        expect(within(row(301)).getByText('2')).toBeInTheDocument();
+        expect(done).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
+
   it('a failed first load shows "数据加载失败" for good, even once a later load succeeds', async () => {
     await kit.scenario('api/cart', 'http502');
     render(<Cart />);

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { DwDashedLine } from '../../components/DwDashedLine';
@@ -8,6 +7,7 @@ import type { CartShop } from './cartChecks';
 import { CartGoods } from './CartGoods';
 import { headSize, rowSize, type ShopPart } from './cartLines';
 import styles from './Cart.module.css';
+import { serverText } from '../../components/serverText';
 
 /** What a shop block and its rows ask of the cart; the same functions for the cart's whole life. */
 export interface CartShopActions {
@@ -57,7 +57,7 @@ const CartRow = memo(function CartRow({ row, shopIndex, rowIndex, last, actions,
           dashWidth={6}
           dashHeight={1}
           count={28}
-          color={GlobalConfig.color_text_second}
+          color="var(--color-text-second)"
         />
       )}
     </div>
@@ -97,12 +97,10 @@ export const CartShopGoods = memo(function CartShopGoods({
             <CircleCheckbox
               value={checked}
               onChanged={(value) => actions.onCheckShop(value, shopIndex)}
-              activeColor={GlobalConfig.color_price}
+              activeColor="var(--color-price)"
             />
           </span>
-          <span className={styles.shopName} style={{ color: GlobalConfig.color_text_primary }}>
-            {cartData.shop?.shop_name ?? ''}
-          </span>
+          <span className={serverText(styles.shopName)}>{cartData.shop?.shop_name ?? ''}</span>
         </div>
       )}
       {rows.map((row, i) => {

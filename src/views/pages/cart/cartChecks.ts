@@ -1,5 +1,6 @@
 import type { CartGoodsModel, CartProxyData } from '../../../models/CartModel';
 import type { OrderConfirmData } from '../../../models/OrderModel';
+import { routePath, Routes } from '../../../routeNames';
 
 /** One shop of the cart as the screen keeps it: its rows never null, its own check mark. */
 export type CartShop = Omit<CartProxyData, 'item' | 'checkedAll'> & {
@@ -158,4 +159,5 @@ export function showsGiftBox(row: Pick<CartGoodsModel, 'gift' | 'num' | 'give_nu
 }
 
 /** The order confirmation of the checked rows. */
-export const confirmPath = (ids: readonly number[]) => `order_confirm?type=2&cart_ids=${ids.join(',')}`;
+export const confirmPath = (ids: readonly number[]) =>
+  routePath(Routes.order_confirm, { type: 2, cart_ids: ids });

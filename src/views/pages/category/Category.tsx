@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { SearchText } from '../../components/SearchText';
 import { LeftCategory } from './LeftCategory';
@@ -11,8 +12,8 @@ import styles from './Category.module.css';
 /** Where a cell leads: a sub-category's or a brand's goods. */
 export function searchPathOf(item: CategoryModel, type: CategoryCellType): string | null {
   if (item.id === null) return null;
-  if (type === 0) return `search_result?categoryId=${item.id}`;
-  if (type === 1) return `search_result?brandId=${item.id}`;
+  if (type === 0) return routePath(Routes.search_result, { categoryId: item.id });
+  if (type === 1) return routePath(Routes.search_result, { brandId: item.id });
   return null;
 }
 
@@ -28,7 +29,7 @@ export function Category() {
     if (path) nav.navigateTo(path, { transition: Transition.cupertino });
   };
   return (
-    <div className={styles.page} style={{ background: GlobalConfig.color_3 }} data-screen="Category">
+    <div className={styles.page} data-screen="Category">
       <div
         className={styles.head}
         style={{ backgroundImage: `url("${GlobalConfig.staticImgUrl}bg_home_top.png")` }}

@@ -1,5 +1,5 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './LeftCategory.module.css';
+import { serverText } from '../../components/serverText';
 
 /** One row of the top-level column; the tab decides whether a tap counts. */
 export function LeftCategory({
@@ -19,8 +19,7 @@ export function LeftCategory({
   return (
     <button
       type="button"
-      className={selected ? `${styles.row} ${styles.selected}` : styles.row}
-      style={selected ? undefined : { color: GlobalConfig.color_text_main }}
+      className={serverText(selected ? `${styles.row} ${styles.selected}` : styles.row)}
       aria-current={selected ? 'true' : undefined}
       aria-busy={isLoading || undefined}
       onClick={() => onChange?.(index)}

@@ -23,8 +23,9 @@ async function favouritesPage(page: number) {
 /**
  * The favourites: pages of 10, removal through the favourite toggle, clearing. The toggle would
  * put back a favourite that is already gone, so the list follows every change of the counters
- * (a favourite removed on a goods page) and reloads when it comes back on top, and a row whose
- * removal is under way ignores further taps.
+ * (a favourite removed on a goods page) and reloads when it comes back on top, a row whose
+ * removal is under way ignores further taps, and a row whose removal succeeded leaves the list
+ * at once rather than when the reload is in: until then its "删除" would add it back.
  */
 export function useCollectList() {
   const guard = useActionGuard();
@@ -65,6 +66,7 @@ export function useCollectList() {
         );
         if (answer.code !== 0) return;
         runDetached(ToastWrapper.success('取消收藏成功！'));
+        list.setRows((rows) => rows.filter((goods) => goods.id !== itemId));
         changed();
       } catch (error) {
         ErrorException(error);

@@ -1,8 +1,10 @@
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CouponModel } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 import { kindText, lookOf, RULE_TEXT, validityText } from './couponRules';
 import styles from './CouponList.module.css';
+import { serverText } from '../../components/serverText';
 
 const EXPIRED_PICTURE = `${GlobalConfig.staticImgUrl}coupon_expired.png`;
 
@@ -27,18 +29,13 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
             <span className={styles.badge} style={{ background: look.badge }}>
               满减
             </span>
-            <span className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
-              {coupon.title ?? ''}
-            </span>
+            <span className={serverText(styles.cardTitle)}>{coupon.title ?? ''}</span>
           </div>
           <div>
-            <div className={styles.validity} style={{ color: GlobalConfig.color_text_summary }}>
-              {validityText(coupon)}
-            </div>
+            <div className={styles.validity}>{validityText(coupon)}</div>
             <button
               type="button"
               className={styles.ruleToggle}
-              style={{ color: GlobalConfig.color_text_summary }}
               aria-expanded={showRule}
               onClick={onToggleRule}
             >
@@ -65,7 +62,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
               type="button"
               className={styles.useButton}
               style={{ color: look.button.color, background: look.button.background }}
-              onClick={() => nav.navigateTo('home', { transition: Transition.fromLeft })}
+              onClick={() => nav.navigateTo(Routes.home, { transition: Transition.fromLeft })}
             >
               {look.button.text}
             </button>
@@ -73,11 +70,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
           {look.expiredStamp && <img className={styles.stamp} src={EXPIRED_PICTURE} alt="" />}
         </div>
       </div>
-      {showRule && (
-        <div className={styles.rule} style={{ color: GlobalConfig.color_text_summary }}>
-          {RULE_TEXT}
-        </div>
-      )}
+      {showRule && <div className={styles.rule}>{RULE_TEXT}</div>}
     </div>
   );
 }

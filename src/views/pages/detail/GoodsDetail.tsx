@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DescriptionCard, DetailBanner, DetailPictures, DetailTopBar } from '../../components/DetailParts';
 import { ErrorUi, Loading } from '../../components/Placeholders';
@@ -65,13 +65,13 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
           {item?.brand && (
             <BrandCard
               brand={item.brand}
-              onTap={() => push(`search_result?brandId=${item.brand?.id ?? ''}`)}
+              onTap={() => push(routePath(Routes.search_result, { brandId: item.brand?.id ?? '' }))}
             />
           )}
           <DescriptionCard entries={goodsDescImages(item?.descrb)} />
         </RefreshList>
         <DetailTopBar roundBack />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
+        <div className={styles.bottomBar} data-bar="bottom">
           <div className={styles.icons}>
             <img
               className={styles.icon}
@@ -86,7 +86,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
               className={styles.cart}
               role="button"
               aria-label="购物车"
-              onClick={() => push('cart?showBack=1')}
+              onClick={() => push(routePath(Routes.cart, { showBack: 1 }))}
             >
               <img className={styles.icon} src={DetailPictures.cart} alt="" draggable={false} />
               <span className={styles.cartBadge} data-testid="cart-badge">

@@ -1,9 +1,10 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { CachedImage } from '../../components/CachedImage';
 import { CloseIcon } from '../../components/SpecSheetParts';
 import styles from './DetailSheets.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * "赠品": the goods given free with this one. A gift's picture opens that gift's own detail
@@ -20,9 +21,7 @@ export function ItemGifts({
   return (
     <div className={styles.panel} data-sheet="ItemGifts">
       <div className={styles.header}>
-        <span className={styles.heading} style={{ color: GlobalConfig.color_text_main }}>
-          赠品
-        </span>
+        <span className={styles.heading}>赠品</span>
         <CloseIcon className={styles.close} onClick={onClose} />
       </div>
       <div className={styles.list}>
@@ -35,19 +34,19 @@ export function ItemGifts({
                 aria-label={gift.title ?? ''}
                 onClick={() =>
                   gift.id !== null &&
-                  nav.navigateTo(`goods_detail?id=${gift.id}`, { transition: Transition.cupertino })
+                  nav.navigateTo(routePath(Routes.goods_detail, { id: gift.id }), {
+                    transition: Transition.cupertino,
+                  })
                 }
               >
                 {/* The gift's address is used as it came, not URI-encoded. */}
                 <CachedImage className={styles.giftImage} src={gift.img_url} />
               </div>
               <div className={styles.giftColumn}>
-                <div className={styles.giftTitle} style={{ color: GlobalConfig.color_text_main }}>
-                  {gift.title ?? ''}
-                </div>
+                <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 <div className={styles.giftLine}>
-                  <span style={{ color: GlobalConfig.color_price }}>￥0</span>
-                  <span style={{ color: GlobalConfig.color_text_summary }}>X{gift.num ?? ''}</span>
+                  <span className={styles.giftPrice}>￥0</span>
+                  <span className={styles.giftNum}>X{gift.num ?? ''}</span>
                 </div>
               </div>
             </div>

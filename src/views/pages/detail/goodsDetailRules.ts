@@ -6,6 +6,7 @@ import type {
 } from '../../../models/GoodsModel';
 import type { UserInfoData } from '../../../models/UserModel';
 import type { UserIdParams } from '../../../proxy/GoodsProxy';
+import { routePath, Routes } from '../../../routeNames';
 import { cutDescription } from '../../components/descImages';
 
 /**
@@ -87,7 +88,7 @@ export function buyNowParams(itemId: number, num: number) {
 
 /** The order confirmation of a buy-now without specifications carries no `sku_id`. */
 export function buyNowRoute(itemId: number, num: number): string {
-  return `order_confirm?item_id=${itemId}&num=${num}&type=1`;
+  return routePath(Routes.order_confirm, { item_id: itemId, num, type: 1 });
 }
 
 /** The price request of the specification dialog's buy-now. */
@@ -97,5 +98,5 @@ export function specBuyParams(itemId: number, skuId: number, num: number) {
 
 /** The order confirmation of the specification dialog's buy-now, with the chosen SKU. */
 export function specBuyRoute(itemId: number, num: number, skuId: number): string {
-  return `order_confirm?item_id=${itemId}&num=${num}&sku_id=${skuId}&type=1`;
+  return routePath(Routes.order_confirm, { item_id: itemId, num, sku_id: skuId, type: 1 });
 }

@@ -7,6 +7,7 @@ import { RefreshList } from '../../components/RefreshList';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { CHIP_TEXT_COLOR, HEADER_BACKGROUND, levelView } from './equitiesLevels';
 import styles from './Equities.module.css';
+import { serverText } from '../../components/serverText';
 
 /** "会员权益": the member card of the stored user record; nothing is asked of the server. */
 export function Equities() {
@@ -49,7 +50,7 @@ function MemberCard({ user }: { user: UserInfoData }) {
           {user.avatar_url ? <Avatar src={user.avatar_url} /> : null}
           {view.badge && <img className={styles.badge} src={view.badge} alt="" data-testid="level-badge" />}
         </div>
-        <span className={styles.name} style={{ color: view.nameColor }} data-testid="member-name">
+        <span className={serverText(styles.name)} style={{ color: view.nameColor }} data-testid="member-name">
           {user.nick_name ?? ''}
         </span>
       </div>

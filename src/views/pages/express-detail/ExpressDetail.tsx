@@ -1,13 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import { useState } from 'react';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { ErrorException } from '../../../utils/ErrorException';
-import { useLatestOnly } from '../../../utils/requestGuards';
-import { runDetached } from '../../../utils/Util';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
+import { useFirstLoad } from '../../components/useFirstLoad';
 import styles from './ExpressDetail.module.css';
 import { ExpressItem } from './ExpressItem';
 import { traceRows } from './expressRules';
@@ -16,41 +12,15 @@ export interface ExpressDetailProps {
   orderId: number;
 }
 
-type Phase = 'loading' | 'failed' | 'empty' | 'done';
-
-/** "物流信息": the carrier, the waybill number and the trace of one order's shipment. */
+/**
+ * "物流信息": the carrier, the waybill number and the trace of one order's shipment. The first
+ * answer picks the placeholder; a pull swaps the record, and one that fails or brings nothing
+ * keeps what is shown.
+ */
 export function ExpressDetail({ orderId }: ExpressDetailProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [record, setRecord] = useState<ExpressDetailData | null>(null);
   const [showAll, setShowAll] = useState(false);
-  const loads = useLatestOnly();
-  const mounted = useRef(true);
-
-  /** Loads the trace; the first answer picks the placeholder, later ones swap the record. */
-  const getExpressDetail = async (): Promise<void> => {
-    try {
-      const outcome = await loads.run(() => new OrderProxy().getExpressDetail({ order_id: orderId }));
-      if (!outcome.fresh || !mounted.current) return;
-      const answer = outcome.value;
-      setRecord(answer);
-      setPhase((p) => (p === 'loading' ? (answer === null ? 'empty' : 'done') : p));
-    } catch (error) {
-      if (mounted.current) setPhase((p) => (p === 'loading' ? 'failed' : p));
-      ErrorException(error);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    runDetached(getExpressDetail());
-    return () => {
-      mounted.current = false;
-    };
-    // The first load runs once, with the route's order id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getDataList = () => runDetached(getExpressDetail());
+  const load = useFirstLoad(() => new OrderProxy().getExpressDetail({ order_id: orderId }));
+  const { phase, value: record } = load;
   const { rows, folded } = traceRows(record?.data ?? [], showAll);
 
   return (
@@ -60,7 +30,7 @@ export function ExpressDetail({ orderId }: ExpressDetailProps) {
       {phase === 'failed' && <ErrorUi />}
       {phase === 'empty' && <NetworkFailure text="无数据" />}
       {phase === 'done' && (
-        <RefreshList onRefresh={getDataList}>
+        <RefreshList onRefresh={load.reload}>
           <div className={styles.line} style={{ fontWeight: 600 }}>
             {record?.com ?? ''}
           </div>
@@ -73,12 +43,7 @@ export function ExpressDetail({ orderId }: ExpressDetailProps) {
               ))}
             </div>
             {folded && (
-              <button
-                type="button"
-                className={styles.more}
-                style={{ color: GlobalConfig.color_text_summary }}
-                onClick={() => setShowAll(true)}
-              >
+              <button type="button" className={styles.more} onClick={() => setShowAll(true)}>
                 查看更多
                 <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
                   <path

@@ -1,4 +1,4 @@
-import type { ExpressItemData } from '../../../models/RefundModel';
+import type { ExpressItemData } from '../../../models/ExpressModel';
 
 export interface TraceRow {
   item: ExpressItemData;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeBrandDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { follow } from './homeJump';
 import { brandPath } from './homeSections';
 import styles from './HomeBrandList.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The brand row, scrolling sideways; a brand opens its goods. */
 export const HomeBrandList = memo(function HomeBrandList({
@@ -29,9 +29,7 @@ export const HomeBrandList = memo(function HomeBrandList({
           <div className={styles.badge}>
             {brand.logo && <img className={styles.logo} src={brand.logo} alt="" loading="lazy" />}
           </div>
-          <span className={styles.name} style={{ color: GlobalConfig.color_text_main }}>
-            {brand.name ?? ''}
-          </span>
+          <span className={serverText(styles.name)}>{brand.name ?? ''}</span>
         </div>
       ))}
     </div>

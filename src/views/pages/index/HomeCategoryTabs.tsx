@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeCategreyDataModel } from '../../../models/HomeModel';
 import styles from './HomeCategoryTabs.module.css';
+import { serverText } from '../../components/serverText';
 
 /**
  * The category tab bar, scrolling sideways. Every tap is reported, a tap on the selected tab
@@ -27,10 +27,9 @@ export const HomeCategoryTabs = memo(function HomeCategoryTabs({
             role="tab"
             aria-selected={on}
             className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
-            style={on ? undefined : { color: GlobalConfig.color_text_main }}
             onClick={() => onTap(i)}
           >
-            <span className={styles.label}>{tab.title ?? ''}</span>
+            <span className={serverText(styles.label)}>{tab.title ?? ''}</span>
           </button>
         );
       })}

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { follow } from './homeJump';
 import { navJump } from './homeSections';
 import styles from './HomeNavList.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The navigation grid: five columns of icon and caption, with the grid's own jump rule. */
 export const HomeNavList = memo(function HomeNavList({
@@ -23,9 +23,7 @@ export const HomeNavList = memo(function HomeNavList({
           ) : (
             <div className={styles.icon} />
           )}
-          <span className={styles.title} style={{ color: GlobalConfig.color_text_primary }}>
-            {item.title ?? ''}
-          </span>
+          <span className={serverText(styles.title)}>{item.title ?? ''}</span>
         </div>
       ))}
     </div>

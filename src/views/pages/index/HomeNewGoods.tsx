@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { follow } from './homeJump';
 import { allGoodsPath, newGoodsPath } from './homeSections';
 import styles from './HomeNewGoods.module.css';
+import { serverText } from '../../components/serverText';
 
 /** The new-goods panel: heading, "查看更多" and the sideways row of cards. */
 export const HomeNewGoods = memo(function HomeNewGoods({
@@ -41,10 +42,8 @@ export const HomeNewGoods = memo(function HomeNewGoods({
             ) : (
               <div className={styles.picture} />
             )}
-            <span className={styles.title} style={{ color: GlobalConfig.color_text_primary }}>
-              {goods.title ?? ''}
-            </span>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={serverText(styles.title)}>{goods.title ?? ''}</span>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               {goods.piece_price ?? ''}
             </span>

@@ -1,3 +1,4 @@
+import { routePath, Routes } from '../../../routeNames';
 import type {
   HomeBrandDataModel,
   HomeCategreyDataModel,
@@ -56,7 +57,7 @@ export type HomeJump = { push: string } | { info: string } | null;
  */
 function idValue(jumpId: unknown): string {
   const textForm = jumpId !== null && typeof jumpId === 'object' ? JSON.stringify(jumpId) : String(jumpId);
-  return encodeURIComponent(textForm);
+  return textForm;
 }
 
 /**
@@ -67,13 +68,13 @@ function idValue(jumpId: unknown): string {
 export function bannerJump(item: HomeLayoutDataModel): HomeJump {
   switch (item.jump_type) {
     case 1:
-      return { push: `search_result?categoryId=${idValue(item.jump_id)}` };
+      return { push: routePath(Routes.search_result, { categoryId: idValue(item.jump_id) }) };
     case 3:
-      return { push: 'brand_story' };
+      return { push: Routes.brand_story };
     case 5:
-      return { push: 'group_list' };
+      return { push: Routes.group_list };
     case 7:
-      return { push: `goods_detail?id=${idValue(item.jump_id)}` };
+      return { push: routePath(Routes.goods_detail, { id: idValue(item.jump_id) }) };
     default:
       return null;
   }
@@ -83,9 +84,9 @@ export function bannerJump(item: HomeLayoutDataModel): HomeJump {
 export function navJump(item: HomeLayoutDataModel): HomeJump {
   switch (item.jump_type) {
     case 2:
-      return { push: 'send_intention' };
+      return { push: Routes.send_intention };
     case 4:
-      return { push: 'search_result?showAll=1' };
+      return { push: allGoodsPath };
     case 6:
       return { info: '功能暂未开放！' };
     default:
@@ -94,8 +95,10 @@ export function navJump(item: HomeLayoutDataModel): HomeJump {
 }
 
 /** A brand of the brand row opens its goods; an entry without an id opens nothing. */
-export const brandPath = (id: number | null) => (id === null ? null : `search_result?brandId=${id}`);
+export const brandPath = (id: number | null) =>
+  id === null ? null : routePath(Routes.search_result, { brandId: id });
 /** A new-goods card opens its goods; a card without an id opens nothing. */
-export const newGoodsPath = (id: number | null) => (id === null ? null : `goods_detail?id=${id}`);
+export const newGoodsPath = (id: number | null) =>
+  id === null ? null : routePath(Routes.goods_detail, { id });
 /** "查看更多" opens all goods. */
-export const allGoodsPath = 'search_result?showAll=1';
+export const allGoodsPath = routePath(Routes.search_result, { showAll: 1 });

@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
+import { ErrorUi } from '../../components/Placeholders';
 import { TITLE_FIELDS } from './invoiceRules';
 import { useAddInvoice } from './useAddInvoice';
 import styles from './AddInvoice.module.css';
@@ -18,54 +17,50 @@ export function AddInvoice({ id }: AddInvoiceProps) {
   const saved = id !== null;
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--hint': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-      data-screen="AddInvoice"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="AddInvoice">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         发票抬头
       </NavBar>
-      <div className={styles.scroll}>
-        <div className={styles.rows}>
-          {TITLE_FIELDS.map((field) => (
-            <label className={styles.row} key={field.key}>
-              <span className={styles.label}>{field.label}</span>
-              <input
-                className={styles.input}
-                type="text"
-                value={form.fields[field.key]}
-                onChange={(event) => form.setField(field.key, event.target.value)}
-                placeholder={field.hint}
-                aria-label={field.label}
-                autoComplete="off"
-              />
-            </label>
-          ))}
-        </div>
-      </div>
-      <div className={styles.buttons}>
-        {saved ? (
-          <>
-            <button type="button" className={styles.outlined} onClick={form.deleteInvoice}>
-              删除
-            </button>
-            <button type="button" className={styles.filled} onClick={form.editInvoice}>
-              保存
-            </button>
-          </>
-        ) : (
-          <button type="button" className={`${styles.filled} ${styles.wide}`} onClick={form.addInvoice}>
-            保存
-          </button>
-        )}
-      </div>
+      {form.read === 'failed' ? (
+        <ErrorUi />
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.rows}>
+              {TITLE_FIELDS.map((field) => (
+                <label className={styles.row} key={field.key}>
+                  <span className={styles.label}>{field.label}</span>
+                  <input
+                    className={styles.input}
+                    type="text"
+                    value={form.fields[field.key]}
+                    onChange={(event) => form.setField(field.key, event.target.value)}
+                    placeholder={field.hint}
+                    aria-label={field.label}
+                    autoComplete="off"
+                  />
+                </label>
+              ))}
+            </div>
+          </div>
+          <div className={styles.buttons}>
+            {saved ? (
+              <>
+                <button type="button" className={styles.outlined} onClick={form.deleteInvoice}>
+                  删除
+                </button>
+                <button type="button" className={styles.filled} onClick={form.editInvoice}>
+                  保存
+                </button>
+              </>
+            ) : (
+              <button type="button" className={`${styles.filled} ${styles.wide}`} onClick={form.addInvoice}>
+                保存
+              </button>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }

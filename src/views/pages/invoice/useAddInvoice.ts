@@ -11,13 +11,23 @@ import { runDetached, Util } from '../../../utils/Util';
 import { checkNewTitle, checkSavedTitle, EMPTY_FIELDS, fieldsOf } from './invoiceRules';
 
 /**
+ * Where a saved title's read stands; a new title has nothing to read and counts as read.
+ */
+export type TitleRead = 'loading' | 'failed' | 'done';
+
+/**
  * The invoice title form: a new title when `id` is null, otherwise the saved title of that id,
  * loaded into the fields. Every saved change is announced with `UpdateInvoiceListEvent`.
+ *
+ * A saved title is sent back only once it has been read: a save from fields that never held the
+ * title would overwrite its bank and registration details with empty texts. A read that fails
+ * ends the form there (the screen shows its failure and offers no save).
  */
 export function useAddInvoice(id: string | null) {
   const nav = useNavigator();
   const guard = useActionGuard();
   const [fields, setFields] = useState<InvoiceFields>(EMPTY_FIELDS);
+  const [read, setRead] = useState<TitleRead>(id === null ? 'done' : 'loading');
 
   const setField = (key: keyof InvoiceFields, value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
@@ -31,7 +41,9 @@ export function useAddInvoice(id: string | null) {
       if (record === null) throw new Error(`api/bill/info: 没有发票抬头 ${id}`);
       // The loaded title replaces whatever was typed meanwhile.
       setFields(fieldsOf(record));
+      setRead('done');
     } catch (error) {
+      setRead('failed');
       ErrorException(error);
     }
   };
@@ -77,7 +89,7 @@ export function useAddInvoice(id: string | null) {
   };
 
   const editInvoice = () => {
-    if (guard.isBusy() || refuse(checkSavedTitle(fields))) return;
+    if (guard.isBusy() || refuse(checkSavedTitle(fields)) || read !== 'done') return;
     const values = { bill_id: id ?? '', ...fields };
     send(() => new UserProxy().editInvoice(values), '修改成功！');
   };
@@ -87,5 +99,5 @@ export function useAddInvoice(id: string | null) {
     send(() => new UserProxy().deleteInvoice({ bill_id: id ?? '' }), '删除成功！');
   };
 
-  return { fields, setField, addInvoice, editInvoice, deleteInvoice };
+  return { fields, read, setField, addInvoice, editInvoice, deleteInvoice };
 }

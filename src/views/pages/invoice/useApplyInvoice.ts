@@ -5,6 +5,7 @@ import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { UserProxy } from '../../../proxy/UserProxy';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseInvoiceEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -27,7 +28,8 @@ export function useApplyInvoice(orderId: number) {
     return () => subscription.cancel();
   }, []);
 
-  const chooseTitle = () => nav.navigateTo('incoice_list?isCheck=1', { transition: Transition.cupertino });
+  const chooseTitle = () =>
+    nav.navigateTo(routePath(Routes.incoice_list, { isCheck: 1 }), { transition: Transition.cupertino });
 
   /** A further tap while an application is under way is ignored, so a double tap applies once. */
   const applyInvoice = () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DataModel } from '../../../models/DataModel';
 import { useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
@@ -18,18 +18,28 @@ export function useSendOption() {
   const attachments = usePictureAttachments(MAX_PICTURES, { logPictures: true });
   const [content, setContent] = useState('');
   const [category, setCategory] = useState(NO_CATEGORY);
+  // What the submit reads once the uploads it waited for are in: the text and category by then.
+  const current = useRef(content);
+  current.current = content;
+  const chosen = useRef(category);
+  chosen.current = category;
 
-  /** One feedback per tap; a tap while one is under way is ignored, so a double tap sends once. */
-  const submit = () => {
-    if (guard.isBusy()) return;
-    const refused = checkFeedback(attachments.images, content);
-    if (refused !== null) {
-      void ToastWrapper.fail(refused);
-      return;
-    }
-    const params = { content, category, img_urls: [...attachments.images] };
+  /**
+   * One feedback per tap; a tap while one is under way is ignored, so a double tap sends once.
+   * A picture still uploading is part of what the user sends: its upload is waited for (one that
+   * fails is left out, with its own toast), unless the user leaves the form meanwhile.
+   */
+  const submit = () =>
     runDetached(
       guard.run(async () => {
+        const images = await attachments.settled();
+        if (!nav.isLive()) return;
+        const refused = checkFeedback(images, current.current);
+        if (refused !== null) {
+          void ToastWrapper.fail(refused);
+          return;
+        }
+        const params = { content: current.current, category: chosen.current, img_urls: [...images] };
         let answer: DataModel;
         try {
           answer = await new UserProxy().sendOption(params);
@@ -41,7 +51,6 @@ export function useSendOption() {
         nav.pop();
       }),
     );
-  };
 
   return { content, setContent, category, setCategory, attachments, submit };
 }

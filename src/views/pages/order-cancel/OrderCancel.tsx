@@ -1,18 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useEffect } from 'react';
 import { SvgCollection } from '../../../config/SvgCollection';
-import type { HomeGoodsDataModel } from '../../../models/HomeModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
-import { Routes } from '../../../routes';
-import { ErrorException } from '../../../utils/ErrorException';
+import { routePath, Routes } from '../../../routeNames';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartListEvent } from '../../../utils/events';
-import { useLatestOnly } from '../../../utils/requestGuards';
-import { runDetached } from '../../../utils/Util';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
+import { useFirstLoad } from '../../components/useFirstLoad';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import styles from './OrderCancel.module.css';
 
@@ -21,43 +17,22 @@ export interface OrderCancelProps {
   orderId: string | null;
 }
 
-type Phase = 'loading' | 'failed' | 'empty' | 'done';
-
-/** The result of a cancellation: "已取消", a way home or back to the order, and recommendations. */
+/**
+ * The result of a cancellation: "已取消", a way home or back to the order, and recommendations.
+ * The first load picks the placeholder; later ones (a pull, a goods added to the cart) only swap
+ * the list, and one that fails keeps it.
+ */
 export function OrderCancel({ orderId }: OrderCancelProps) {
   const nav = useNavigator();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [list, setList] = useState<HomeGoodsDataModel[]>([]);
-  const loads = useLatestOnly();
-  const mounted = useRef(true);
-
-  /**
-   * Loads the recommendations. Until one load has answered, its outcome picks the placeholder
-   * (an event can start a second load while the first is still out); later ones only swap the list.
-   */
-  const getRecommendList = async (): Promise<void> => {
-    try {
-      const outcome = await loads.run(() => new CartProxy().getRecommendList());
-      if (!outcome.fresh || !mounted.current) return;
-      const answer: HomeGoodsDataModel[] | null = outcome.value;
-      if (answer !== null) setList(answer);
-      setPhase((p) => (p === 'loading' ? (answer === null ? 'empty' : 'done') : p));
-    } catch (error) {
-      if (mounted.current) setPhase((p) => (p === 'loading' ? 'failed' : p));
-      ErrorException(error);
-    }
-  };
-  const getDataList = () => runDetached(getRecommendList());
+  const load = useFirstLoad(() => new CartProxy().getRecommendList());
+  const { phase } = load;
+  const list = load.value ?? [];
+  const { reload } = load;
 
   useEffect(() => {
-    mounted.current = true;
-    getDataList();
     // Adding a recommended goods to the cart, here or on a goods detail above, reloads the list.
-    const subscription = EventUtil.getBus().on(UpdateCartListEvent, getDataList);
-    return () => {
-      mounted.current = false;
-      subscription.cancel();
-    };
+    const subscription = EventUtil.getBus().on(UpdateCartListEvent, reload);
+    return () => subscription.cancel();
     // The screen's state is created once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -66,7 +41,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
   const viewOrder = () => {
     // Always given by the screens that open this one; without it there is no order to show.
     if (orderId === null) return;
-    nav.navigateTo(`${Routes.order_detail}?id=${orderId}`, { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.order_detail, { id: orderId }), { transition: Transition.fromRight });
   };
 
   return (
@@ -76,7 +51,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
       {phase === 'failed' && <ErrorUi />}
       {phase === 'empty' && <NetworkFailure text="无数据" />}
       {phase === 'done' && (
-        <RefreshList onRefresh={getDataList}>
+        <RefreshList onRefresh={reload}>
           <div className={styles.result}>
             <div className={styles.done}>
               <span className={styles.badge} style={{ background: '#FA3E58' }}>
@@ -92,9 +67,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
               </span>
               <span className={styles.doneText}>已取消</span>
             </div>
-            <div className={styles.note} style={{ color: GlobalConfig.color_text_summary }}>
-              订单已取消，看看其他商品吧
-            </div>
+            <div className={styles.note}>订单已取消，看看其他商品吧</div>
             <div className={styles.ways}>
               <button type="button" className={styles.way} onClick={goHome}>
                 返回首页

@@ -3,7 +3,7 @@ import { AddressInfoModel } from '../../../models/AddressModel';
 import { OrderConfirmData, OrderCouponModel } from '../../../models/OrderModel';
 import { encodeQuery } from '../../../net/queryEncoder';
 import { Router, Transition } from '../../../platform/navigator';
-import { Routes } from '../../../routes';
+import { configureRoutes } from '../../../routes';
 import {
   addressLine,
   applyAnswer,
@@ -231,7 +231,7 @@ describe('coupon texts', () => {
 describe('the order list after a payment', () => {
   const router = () => {
     const r = new Router();
-    Routes.configureRoutes(r);
+    configureRoutes(r);
     r.navigateTo('home');
     r.navigateTo('cart?showBack=1');
     r.navigateTo('order_confirm?type=2&cart_ids=312');

@@ -1,5 +1,6 @@
 import type { AddressInfoModel } from '../../../models/AddressModel';
 import { Transition, whenOnTop, type Router } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import type {
   OrderConfirmData,
   OrderCouponModel,
@@ -240,7 +241,7 @@ export const ONE_SHOP_ROWS = 3;
 export const SHOP_PICTURES = 4;
 
 /** The order list a payment outcome opens: "待发货" when paid, "待付款" otherwise. */
-export const orderListPath = (paid: boolean) => `order_list?status=${paid ? 1 : 0}`;
+export const orderListPath = (paid: boolean) => routePath(Routes.order_list, { status: paid ? 1 : 0 });
 
 /**
  * The payment's outcome replaces the confirmation (page `confirmation`) with the order list,

@@ -4,6 +4,7 @@ import { RouterManage, Transition, useNavigator } from '../../../platform/naviga
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { CartProxy } from '../../../proxy/CartProxy';
 import { RefusedReadError } from '../../../proxy/ProxyFrame';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
@@ -93,7 +94,7 @@ export function useOrderConfirm(query: ConfirmQuery) {
 
   const chooseAddress = () => {
     awaitingAddress.current = true;
-    nav.navigateTo('address_list?type=1', { transition: Transition.fromRight });
+    nav.navigateTo(routePath(Routes.address_list, { type: 1 }), { transition: Transition.fromRight });
   };
 
   const applyCoupon = (coupon: OrderCouponModel) => {

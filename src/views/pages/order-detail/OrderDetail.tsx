@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
@@ -11,6 +11,7 @@ import styles from './OrderDetail.module.css';
 import { OrderDetailGoods } from './OrderDetailGoods';
 import { detailActions, showsExpressName, showsPayTime, statusIcon } from './orderDetailRules';
 import { useOrderDetail } from './useOrderDetail';
+import { serverText } from '../../components/serverText';
 
 export interface OrderDetailProps {
   /** The order's id from the route. */
@@ -43,7 +44,6 @@ export function OrderDetail({ id }: OrderDetailProps) {
                 key={action}
                 type="button"
                 className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-                style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
                 onClick={() => run(action)}
               >
                 {ORDER_ACTION_TEXT[action]}
@@ -59,7 +59,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
 function StatusHeader({ order, counters }: { order: OrderDetailData; counters: CountdownParts }) {
   const unpaid = order.status === 0;
   return (
-    <div className={styles.header} style={{ background: GlobalConfig.color_1 }} data-testid="status-header">
+    <div className={styles.header} data-testid="status-header">
       <div className={styles.headline}>
         <img className={styles.statusIcon} src={statusIcon(order.status)} alt="" />
         <span className={styles.statusText}>{unpaid ? '待付款' : (orderStatusText(order.status) ?? '')}</span>
@@ -86,12 +86,8 @@ function ExpressStrip({ express, run }: { express: ExpressDetailData | null; run
     <div className={styles.express} data-testid="express-strip">
       <img className={styles.blockPicture} src={`${GlobalConfig.staticImgUrl}order_express.png`} alt="" />
       <div className={styles.expressText}>
-        <div className={styles.expressTime} style={{ color: GlobalConfig.color_text_summary }}>
-          {first.time ?? ''}
-        </div>
-        <div className={styles.expressContext} style={{ color: GlobalConfig.color_text_main }}>
-          {first.context ?? ''}
-        </div>
+        <div className={styles.expressTime}>{first.time ?? ''}</div>
+        <div className={styles.expressContext}>{first.context ?? ''}</div>
       </div>
       <button type="button" className={styles.small} onClick={() => run('express')}>
         查看物流
@@ -106,12 +102,10 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
       <img className={styles.blockPicture} src={`${GlobalConfig.staticImgUrl}order_address.png`} alt="" />
       <div className={styles.addressText}>
         <div className={styles.person}>
-          <span>{order.full_name ?? ''}</span>
-          <span>{order.phone ?? ''}</span>
+          <span className={serverText()}>{order.full_name ?? ''}</span>
+          <span className={serverText()}>{order.phone ?? ''}</span>
         </div>
-        <div className={styles.addressLine} style={{ color: GlobalConfig.color_text_summary }}>
-          {order.address ?? ''}
-        </div>
+        <div className={serverText(styles.addressLine)}>{order.address ?? ''}</div>
       </div>
     </div>
   );
@@ -120,12 +114,8 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.row} data-row={label}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_summary }}>
-        {label}
-      </span>
-      <span className={styles.value} style={{ color: GlobalConfig.color_text_main }}>
-        {children}
-      </span>
+      <span className={styles.label}>{label}</span>
+      <span className={serverText(styles.value)}>{children}</span>
     </div>
   );
 }
@@ -166,7 +156,7 @@ function AmountRows({ order }: { order: OrderDetailData }) {
       <Row label="优惠">{yuan(order.rebate_price)}</Row>
       <div className={styles.total}>
         <Row label="实付">
-          <span style={{ color: GlobalConfig.color_price }}>{yuan(order.total_price)}</span>
+          <span className={styles.totalPrice}>{yuan(order.total_price)}</span>
         </Row>
       </div>
     </div>

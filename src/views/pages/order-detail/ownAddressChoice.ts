@@ -1,4 +1,5 @@
 import { RouterManage } from '../../../platform/navigator';
+import { Routes } from '../../../routeNames';
 
 /**
  * Tells an address chosen on the address list this screen opened from one chosen for another
@@ -12,7 +13,7 @@ export class OwnAddressChoice {
   /** Call right after pushing the address list. */
   opened(): void {
     const top = RouterManage.router.stack.at(-1);
-    this.listPageId = top && top.path.startsWith('address_list') ? top.id : null;
+    this.listPageId = top && top.path.startsWith(Routes.address_list) ? top.id : null;
   }
 
   /** Whether the choice being heard now comes from that list; each list answers once. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AddressInfoModel } from '../../../models/AddressModel';
 import type { OrderDetailData } from '../../../models/OrderModel';
-import type { ExpressDetailData } from '../../../models/RefundModel';
+import type { ExpressDetailData } from '../../../models/ExpressModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { ChooseAddressEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -123,7 +123,7 @@ export function useOrderDetail(id: number) {
       getDataList();
       void ToastWrapper.success('订单已取消！');
       bus.fire(new UpdateOrderListEvent());
-      push(`${Routes.order_cancel}?orderId=${orderId}`);
+      push(routePath(Routes.order_cancel, { orderId }));
     } catch (error) {
       ErrorException(error);
     }
@@ -134,7 +134,7 @@ export function useOrderDetail(id: number) {
       const answer = await new OrderProxy().orderDelete({ order_id: orderId });
       if (answer.code !== 0) return;
       void ToastWrapper.success('订单已删除！');
-      push(`${Routes.order_list}?status=-1`);
+      push(routePath(Routes.order_list, { status: -1 }));
       bus.fire(new UpdateOrderListEvent());
     } catch (error) {
       ErrorException(error);
@@ -162,11 +162,11 @@ export function useOrderDetail(id: number) {
   /** The bottom bar and the rows' taps; ids are the loaded order's, except where the route's is used. */
   const run = (action: OrderAction | 'express' | 'invoiceDetail') => {
     if (action === 'express') {
-      push(`${Routes.express_detail}?orderId=${id}`);
+      push(routePath(Routes.express_detail, { orderId: id }));
       return;
     }
     if (action === 'address') {
-      nav.navigateTo(`${Routes.address_list}?type=1`, { transition: Transition.fromRight });
+      nav.navigateTo(routePath(Routes.address_list, { type: 1 }), { transition: Transition.fromRight });
       addressChoice.current.opened();
       return;
     }
@@ -196,7 +196,7 @@ export function useOrderDetail(id: number) {
         runDetached(guard.run(() => receiveConfirm(orderId), action));
         return;
       case 'invoiceDetail':
-        push(`${Routes.invoice_detail}?id=${orderId}`);
+        push(routePath(Routes.invoice_detail, { id: orderId }));
         return;
       default: {
         const path = orderActionPath(action, orderId);

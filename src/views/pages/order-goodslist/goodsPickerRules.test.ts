@@ -39,6 +39,8 @@ describe('the stepper', () => {
     ['available 3: "-" twice gives 1, a third does nothing', line(1, 3, { checked_num: 3 }), [2, 2, 2], 1],
     ['back up from 1 to 3 and no further', line(1, 3, { checked_num: 1 }), [3, 3, 3, 3], 3],
     ['available 0: the count stays 0 both ways', line(1, 0, { checked_num: 0 }), [2, 3], 0],
+    ['available 0: "-" alone leaves the count at 0', line(1, 0, { checked_num: 0 }), [2], 0],
+    ['available -2: "-" leaves the count at -2', line(1, -2, { checked_num: -2 }), [2, 2], -2],
     ['available -2: the count stays -2 both ways', line(1, -2, { checked_num: -2 }), [2, 3, 3], -2],
     ['any other kind changes nothing', line(1, 3, { checked_num: 2 }), [1, 4], 2],
   ])('%s', (_name, start, kinds, count) => {

@@ -3,7 +3,7 @@ import type { OrderDetailData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { OrderProxy } from '../../../proxy/OrderProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCountDataEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -20,6 +20,7 @@ import {
 } from '../../components/orderStatus';
 import { cardActions, freightText, statusColour } from './orderListRules';
 import styles from './OrderItem.module.css';
+import { serverText } from '../../components/serverText';
 
 export interface OrderItemProps {
   order: OrderDetailData;
@@ -45,7 +46,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       void ToastWrapper.success('订单已取消！');
       bus.fire(new UpdateCountDataEvent());
       onRefresh();
-      push(`${Routes.order_cancel}?orderId=${orderId}`);
+      push(routePath(Routes.order_cancel, { orderId }));
     } catch (error) {
       ErrorException(error);
     }
@@ -79,7 +80,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       bus.fire(new UpdateOrderListEvent());
       if (paidWith === 'alipay') bus.fire(new UpdateCountDataEvent());
       // Paid after the user opened another page: the paid order stays in the lists.
-      if (nav.isOnTop()) push(`${Routes.order_detail}?id=${record.order_id}`, Transition.fromRight);
+      if (nav.isOnTop())
+        push(routePath(Routes.order_detail, { id: String(record.order_id) }), Transition.fromRight);
     });
 
   const run = (action: OrderAction) => {
@@ -116,9 +118,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   return (
     <div className={styles.card} data-order-id={id ?? undefined}>
       <div className={styles.heading}>
-        <span className={styles.shop} style={{ color: GlobalConfig.color_text_main }}>
-          {order.shop?.shop_name ?? ''}
-        </span>
+        <span className={serverText(styles.shop)}>{order.shop?.shop_name ?? ''}</span>
         {status !== null && (
           <span
             className={styles.status}
@@ -133,30 +133,24 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
         className={styles.goods}
         role="link"
         aria-label="订单详情"
-        onClick={() => id !== null && push(`${Routes.order_detail}?id=${id}`)}
+        onClick={() => id !== null && push(routePath(Routes.order_detail, { id }))}
       >
         <GoodsThumbs urls={lines.map((l) => l?.img_url ?? null)} max={4} gap={5} fit="cover" radius={4} />
         <div className={styles.sum}>
-          <span className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
-            共{lines.length}件
-          </span>
-          <span className={styles.original} style={{ color: GlobalConfig.color_text_main }}>
-            {yuan(order.total_o_price)}
-          </span>
+          <span className={styles.count}>共{lines.length}件</span>
+          <span className={styles.original}>{yuan(order.total_o_price)}</span>
         </div>
       </div>
       <div className={styles.actions}>
         <div className={styles.paid}>
           <div className={styles.paidLine}>
-            <span style={{ color: GlobalConfig.color_text_main }}>实付款：</span>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.paidLabel}>实付款：</span>
+            <span className={styles.price}>
               <span className={styles.sign}>￥</span>
               <span className={styles.amount}>{order.total_price ?? ''}</span>
             </span>
           </div>
-          <div className={styles.freight} style={{ color: GlobalConfig.color_text_summary }}>
-            {freightText(order.freight)}
-          </div>
+          <div className={styles.freight}>{freightText(order.freight)}</div>
         </div>
         <div className={styles.buttons}>
           {cardActions(order).map((action) => (
@@ -164,7 +158,6 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
               key={action}
               type="button"
               className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-              style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
               onClick={() => run(action)}
             >
               {ORDER_ACTION_TEXT[action]}

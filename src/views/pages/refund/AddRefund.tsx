@@ -1,11 +1,10 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { CheckRefundGoodsEvent, UpdateOrderListEvent } from '../../../utils/events';
@@ -29,9 +28,9 @@ export function AddRefund({ orderId }: AddRefundProps) {
   const [lines, setLines] = useState<OrderDetailGoodsData[]>([]);
   const [remark, setRemark] = useState('');
   const attachments = usePictureAttachments();
-  // What the submit reads: the choice, reason and pictures as they stand at the tap.
-  const form = useRef({ lines, remark, images: attachments.images });
-  form.current = { lines, remark, images: attachments.images };
+  // What the submit reads: the choice and reason as they stand when it goes.
+  const form = useRef({ lines, remark });
+  form.current = { lines, remark };
 
   useEffect(() => {
     // Each choice replaces the last one; backing out of the picker sends none and keeps it.
@@ -42,7 +41,11 @@ export function AddRefund({ orderId }: AddRefundProps) {
   }, []);
 
   const addRefund = async () => {
-    const current = { orderId, ...form.current };
+    // A picture still uploading is part of what the user sends: its upload is waited for (one
+    // that fails is left out, with its own toast), unless the user leaves the form meanwhile.
+    const images = await attachments.settled();
+    if (!nav.isLive()) return;
+    const current = { orderId, ...form.current, images };
     const missing = firstMissing(current);
     if (missing !== null) {
       void ToastWrapper.fail(missing);
@@ -67,13 +70,13 @@ export function AddRefund({ orderId }: AddRefundProps) {
           className={styles.goodsRow}
           role="button"
           onClick={() =>
-            nav.navigateTo(`${Routes.order_goodslist}?orderId=${orderId}`, {
+            nav.navigateTo(routePath(Routes.order_goodslist, { orderId }), {
               transition: Transition.cupertino,
             })
           }
         >
           <span className={styles.label}>售后商品</span>
-          <span className={styles.hint} style={{ color: GlobalConfig.color_text_second }}>
+          <span className={styles.hint}>
             请选择售后商品
             <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
               <path
@@ -91,9 +94,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
             <div className={styles.strip}>
               <GoodsThumbs urls={lines.map((l) => l.img_url)} gap={16} fit="fill" scroll />
             </div>
-            <div className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
-              共{lines.length}件
-            </div>
+            <div className={styles.count}>共{lines.length}件</div>
           </>
         )}
         <div className={styles.reasonLabel}>请填写售后原因（必填）</div>
@@ -110,7 +111,6 @@ export function AddRefund({ orderId }: AddRefundProps) {
       <button
         type="button"
         className={styles.submit}
-        style={{ background: GlobalConfig.color_1 }}
         onClick={() => runDetached(guard.run(addRefund, 'submit'))}
       >
         提交

@@ -1,8 +1,7 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EmptyList } from '../../components/EmptyList';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
@@ -66,23 +65,21 @@ export function RefundItem({ refund }: { refund: RefundDetailData }) {
         aria-label="售后详情"
         onClick={() =>
           refund.id !== null &&
-          nav.navigateTo(`${Routes.refund_detail}?refundId=${refund.id}`, {
+          nav.navigateTo(routePath(Routes.refund_detail, { refundId: refund.id }), {
             transition: Transition.cupertino,
           })
         }
       >
         <GoodsThumbs urls={items.map((i) => i?.img_url ?? null)} max={4} gap={15} fit="cover" radius={4} />
         <div className={styles.itemSum}>
-          <span className={styles.itemCount} style={{ color: GlobalConfig.color_text_summary }}>
-            共{items.length}件
-          </span>
-          <span style={{ color: GlobalConfig.color_text_main }}>￥{refund.total_price ?? ''}</span>
+          <span className={styles.itemCount}>共{items.length}件</span>
+          <span className={styles.itemTotal}>￥{refund.total_price ?? ''}</span>
         </div>
       </div>
       <div className={styles.itemFoot}>
         <span>
-          <span style={{ color: GlobalConfig.color_text_main }}>实付款：</span>
-          <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.paidLabel}>实付款：</span>
+          <span className={styles.price}>
             <span className={styles.sign}>￥</span>
             <span className={styles.amount}>{refund.total_price ?? ''}</span>
           </span>

@@ -1,3 +1,4 @@
+import { routePath, Routes } from '../../../routeNames';
 import { Util } from '../../../utils/Util';
 
 /** What the registration form holds when "获取验证码" is pressed. */
@@ -34,10 +35,10 @@ export function registerCheckFailure(type: number, input: RegisterInput): string
  * password travels; an SMS sign-in sends an empty nickname and the digest of "".
  */
 export function smsCodePath(type: number, phone: string, nickname: string, password: string): string {
-  return (
-    `sms_code?type=${type}` +
-    `&phone=${encodeURIComponent(phone)}` +
-    `&nick_name=${encodeURIComponent(nickname)}` +
-    `&password=${Util.generateMd5(password)}`
-  );
+  return routePath(Routes.sms_code, {
+    type,
+    phone,
+    nick_name: nickname,
+    password: Util.generateMd5(password),
+  });
 }

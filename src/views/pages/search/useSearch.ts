@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateSearchRecordEvent } from '../../../utils/events';
@@ -45,7 +46,7 @@ export function useSearch() {
   }, []);
 
   const openResults = (word: string) =>
-    nav.navigateTo(`search_result?keyWord=${encodeURIComponent(word)}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.search_result, { keyWord: word }), { transition: Transition.cupertino });
 
   return {
     keyword,

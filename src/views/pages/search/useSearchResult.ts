@@ -4,6 +4,7 @@ import type { ListGoodsModel } from '../../../models/GoodsModel';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateSearchRecordEvent } from '../../../utils/events';
@@ -217,7 +218,8 @@ export function useSearchResult(start: SearchStart) {
     refresh: search,
     loadMore: list.loadMore,
     back: () => nav.pop(),
-    openCart: () => nav.navigateTo('cart?showBack=1', { transition: Transition.cupertino }),
-    openHome: () => nav.navigateTo('home', { transition: Transition.fromLeft }),
+    openCart: () =>
+      nav.navigateTo(routePath(Routes.cart, { showBack: 1 }), { transition: Transition.cupertino }),
+    openHome: () => nav.navigateTo(Routes.home, { transition: Transition.fromLeft }),
   };
 }

@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 import styles from './Setting.module.css';
 import { useSetting } from './useSetting';
 
@@ -11,11 +10,11 @@ export function Setting() {
   const { cacheSize, version, clearCache, checkUpdateInfo, confirmLogOut } = useSetting();
 
   const goAgreement = (type: string) =>
-    nav.navigateTo(`${Routes.agreement}?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.agreement, { type }), { transition: Transition.cupertino });
 
   return (
     <div className={styles.page} data-screen="Setting">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         设置
       </NavBar>
       <div className={styles.rows}>
@@ -25,12 +24,7 @@ export function Setting() {
         <Row title="隐私政策" onTap={() => goAgreement('1')} />
       </div>
       <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.logout}
-          style={{ background: GlobalConfig.color_1 }}
-          onClick={confirmLogOut}
-        >
+        <button type="button" className={styles.logout} onClick={confirmLogOut}>
           退出登录
         </button>
       </div>
@@ -41,9 +35,7 @@ export function Setting() {
 function Row({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-row={title}>
-      <span className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       {value !== undefined && (
         <span className={styles.value} data-value="">
           {value}

@@ -3,7 +3,8 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import { RouterManage, Transition } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
+import { configureRoutes } from '../../../routes';
 import { LocalStorage } from '../../../utils/LocalStorage';
 import { checkAppInfo, logOut } from './useSetting';
 
@@ -69,7 +70,7 @@ describe('logOut', () => {
     LocalStorage.resetForTests();
     const router = RouterManage.router;
     router.reset();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     router.navigateTo(Routes.home);
     router.navigateTo(Routes.setting, { transition: Transition.cupertino });
 

@@ -6,7 +6,7 @@ import { RouterManage, Transition } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { AppUpgrade, type UpgradeInfo } from '../../../platform/upgrade';
 import { UserProxy } from '../../../proxy/UserProxy';
-import { Routes } from '../../../routes';
+import { Routes } from '../../../routeNames';
 import { ErrorException } from '../../../utils/ErrorException';
 import { useActionGuard } from '../../../utils/requestGuards';
 import { Session } from '../../../utils/Session';

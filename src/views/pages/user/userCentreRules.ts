@@ -1,5 +1,5 @@
 import type { CountDataModel } from '../../../models/UserModel';
-import { Routes } from '../../../routes';
+import { routePath, Routes } from '../../../routeNames';
 
 /** The six counters of the tab, 0 until the first answer. */
 export interface Counters {
@@ -51,21 +51,26 @@ export const ORDER_SHORTCUTS: readonly Shortcut[] = [
     title: '待付款',
     icon: 'assets/svg/pay.svg',
     counter: 'wait_payment_total',
-    path: `${Routes.order_list}?status=0`,
+    path: routePath(Routes.order_list, { status: 0 }),
   },
   {
     title: '待收货',
     icon: 'assets/svg/deliver.svg',
     counter: 'wait_take_total',
-    path: `${Routes.order_list}?status=2`,
+    path: routePath(Routes.order_list, { status: 2 }),
   },
   {
     title: '售后',
     icon: 'assets/svg/refund.svg',
     counter: 'refund_total',
-    path: `${Routes.order_list}?status=6`,
+    path: routePath(Routes.order_list, { status: 6 }),
   },
-  { title: '全部订单', icon: 'assets/svg/order.svg', counter: null, path: `${Routes.order_list}?status=-1` },
+  {
+    title: '全部订单',
+    icon: 'assets/svg/order.svg',
+    counter: null,
+    path: routePath(Routes.order_list, { status: -1 }),
+  },
 ];
 
 export const SERVICE_SHORTCUTS: readonly Shortcut[] = [
@@ -76,7 +81,12 @@ export const SERVICE_SHORTCUTS: readonly Shortcut[] = [
 ];
 
 export const CELLS: readonly Shortcut[] = [
-  { title: '地址管理', icon: 'assets/svg/icon_dz.svg', counter: null, path: `${Routes.address_list}?type=0` },
+  {
+    title: '地址管理',
+    icon: 'assets/svg/icon_dz.svg',
+    counter: null,
+    path: routePath(Routes.address_list, { type: 0 }),
+  },
   { title: '个人资料', icon: 'assets/svg/icon_user.svg', counter: null, path: Routes.user_info },
   { title: '投诉建议', icon: 'assets/svg/icon_ts.svg', counter: null, path: Routes.send_option },
 ];

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Transition, useNavigator } from '../../platform/navigator';
-import { runDetached } from '../../utils/Util';
-import { AccountPage, AccountTitle, PromptLink, TextLink } from '../components/AccountPage';
-import { AgreementConsent } from '../components/AgreementConsent';
-import { LineField } from '../components/LineField';
-import styles from './login/Login.module.css';
-import { LoadingButton, type LoadingButtonState } from './login/LoadingButton';
-import { signInWithPassword } from './login/signInWithPassword';
+import { Transition, useNavigator } from '../../../platform/navigator';
+import { routePath, Routes } from '../../../routeNames';
+import { runDetached } from '../../../utils/Util';
+import { AccountPage, AccountTitle, PromptLink, TextLink } from '../../components/AccountPage';
+import { AgreementConsent } from '../../components/AgreementConsent';
+import { LineField } from '../../components/LineField';
+import styles from './Login.module.css';
+import { LoadingButton, type LoadingButtonState } from './LoadingButton';
+import { signInWithPassword } from './signInWithPassword';
 
 /** Password sign-in, the screen every signed-out road leads to. It has no way back. */
 export function Login() {
@@ -19,7 +20,7 @@ export function Login() {
   const [agreed, setAgreed] = useState(true);
 
   const gotoRegister = (type: 0 | 1) =>
-    nav.navigateTo(`register?type=${type}`, { transition: Transition.cupertino });
+    nav.navigateTo(routePath(Routes.register, { type }), { transition: Transition.cupertino });
 
   const onLogin = () =>
     runDetached(
