@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../../config/GlobalConfig';
 import { RouterManage, Transition } from '../../../platform/navigator';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
 import { EventUtil } from '../../../utils/EventUtil';
