@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
-import { applyPalette } from './config/palette';
 import { MyApp } from './MyApp';
 import { installBackButton } from './platform/backButton';
 import { RouterManage, type NavigateOptions } from './platform/navigator';
@@ -69,7 +68,6 @@ async function main(): Promise<void> {
   lockPortrait();
   configureRoutes(RouterManage.router);
   SizeFit.initialize();
-  applyPalette();
   window.addEventListener('resize', () => SizeFit.initialize());
   await LocalStorage.init();
   RouterManage.router.navigateTo(Routes.root);
