@@ -314,6 +314,61 @@ test.describe('deleting rows', () => {
   });
 });
 
+test.describe('a long cart', () => {
+  /** The cart as the stand-in answers it: shops in order, each with its rows' ids. */
+  async function shopsOf(page: Page, url: string, token: string) {
+    const answer = await page.request.get(`${url}api/cart`, { headers: { token } });
+    const shops = (await answer.json()).data as { shop: { shop_name: string }; item: { id: number }[] }[];
+    return shops.map((s) => ({ name: s.shop.shop_name, ids: s.item.map((r) => r.id) }));
+  }
+
+  /** Scrolls the list a flick at a time until the row at one of its ends stands wholly on screen. */
+  async function scrollTo(page: Page, target: Locator, by: number) {
+    await page.mouse.move(187, 400);
+    await expect(async () => {
+      const at = (await target.count()) > 0 ? await target.boundingBox() : null;
+      const onScreen = at !== null && at.y >= 0 && at.y + at.height <= page.viewportSize()!.height;
+      if (!onScreen) await page.mouse.wheel(0, by);
+      expect(onScreen).toBe(true);
+    }).toPass({ intervals: [50] });
+  }
+
+  test('draws the lines near the screen; scrolling reaches the last row and back, and every mark follows', async ({
+    app,
+    page,
+    standIn,
+  }, testInfo) => {
+    standIn.state.fillCart(standIn.state.userByToken('tok-cart')!, 300);
+    const shops = await shopsOf(page, standIn.url, 'tok-cart');
+    const firstId = shops[0]!.ids[0]!;
+    const last = shops.at(-1)!;
+    const lastId = last.ids.at(-1)!;
+    const cart = await openCart(app, page);
+    await expect(row(cart, firstId)).toBeInViewport();
+    expect(await cart.locator('[data-row-id]').count()).toBeLessThan(40);
+
+    await box(row(cart, firstId)).click();
+    await expect(total(cart)).not.toHaveText('合计:￥0.00');
+    await scrollTo(page, row(cart, lastId), 2500);
+    await expect(box(row(cart, firstId))).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('cart-long-end.png') });
+    await box(row(cart, lastId)).click();
+    await expect.poll(() => priceQueries(standIn.requests).at(-1)).toBe(`type=2&${ids(firstId, lastId)}`);
+    await expect(shopBox(cart, last.name)).not.toBeChecked();
+    await expect(allBox(cart)).not.toBeChecked();
+
+    // "全选" checks the rows that are not drawn too: they show checked once scrolled to.
+    await allBox(cart).click();
+    await expect
+      .poll(() => priceQueries(standIn.requests).at(-1))
+      .toBe(`type=2&${ids(...shops.flatMap((s) => s.ids))}`);
+    await scrollTo(page, row(cart, firstId), -2500);
+    await expect(box(row(cart, firstId))).toBeChecked();
+    await expect(shopBox(cart, shops[0]!.name)).toBeChecked();
+    await expect(cart.getByRole('checkbox', { checked: false })).toHaveCount(0);
+  });
+});
+
 test.describe('the empty cart', () => {
   test('shows the empty block and the recommendations, no "编辑" and no bar', async ({
     app,

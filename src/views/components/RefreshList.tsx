@@ -19,6 +19,13 @@ export interface RefreshListProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
+/**
+ * The pull's header height and the distance that starts a refresh, antd-mobile's own: given
+ * here, the list does not measure them in the page at every redraw (a forced layout each time).
+ */
+const HEAD_HEIGHT = 40;
+const THRESHOLD = 60;
+
 const indicator = () => <BallPulse />;
 
 /** Whether the element sits in a hidden tab or a covered page. */
@@ -90,7 +97,13 @@ export function RefreshList({
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
     >
-      <PullToRefresh onRefresh={async () => onRefresh?.()} renderText={indicator} disabled={!onRefresh}>
+      <PullToRefresh
+        onRefresh={async () => onRefresh?.()}
+        renderText={indicator}
+        disabled={!onRefresh}
+        headHeight={HEAD_HEIGHT}
+        threshold={THRESHOLD}
+      >
         {children}
         {offered && (
           <div ref={end} className={styles.footer} data-testid="load-more">

@@ -109,6 +109,23 @@ describe('Cart', () => {
     },
   );
 
+  it('a cart of hundreds of lines draws only the lines near the screen, and "全选" still reaches every line', async () => {
+    kit.standIn.state.fillCart(kit.standIn.state.userByToken(kit.token)!, 400);
+    render(<Cart />);
+    await waitFor(() => expect(document.querySelector('[data-row-id]')).not.toBeNull());
+    expect(document.querySelectorAll('[data-row-id]').length).toBeLessThan(30);
+
+    fireEvent.click(within(document.querySelector('[class*="bottomBar"]')!).getByRole('checkbox'));
+    await waitFor(() => expect(kit.requests().some((r) => r.path === '//api/order/confirm')).toBe(true), {
+      timeout: 5000,
+    });
+    const query = kit.requests().find((r) => r.path === '//api/order/confirm')!.query;
+    expect(query.split('&').filter((pair) => pair.startsWith('cart_ids%5B%5D=')).length).toBe(400);
+    for (const box of document.querySelectorAll('[data-row-id] [role="checkbox"]')) {
+      expect(box).toHaveAttribute('aria-checked', 'true');
+    }
+  });
+
   it('a failed first load shows "数据加载失败" for good, even once a later load succeeds', async () => {
     await kit.scenario('api/cart', 'http502');
     render(<Cart />);

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
@@ -6,7 +7,8 @@ import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import { EmptyList } from '../../components/EmptyList';
-import { CartShopGoods } from './CartShopGoods';
+import { CartList } from './CartList';
+import type { CartShopActions } from './CartShopGoods';
 import styles from './Cart.module.css';
 import { useCart } from './useCart';
 
@@ -19,6 +21,17 @@ export interface CartProps {
 export function Cart({ showBack }: CartProps) {
   const cart = useCart();
   const hasRows = cart.cartList.length > 0;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { checkGoods, checkShops, editCartGoods, deleteCartGoods } = cart;
+  const rowActions = useMemo<CartShopActions>(
+    () => ({
+      onCheckGoods: checkGoods,
+      onCheckShop: checkShops,
+      onStep: (type, row) => runDetached(editCartGoods(type, row)),
+      onDelete: deleteCartGoods,
+    }),
+    [checkGoods, checkShops, editCartGoods, deleteCartGoods],
+  );
 
   return (
     <div className={styles.page} data-screen="Cart">
@@ -39,18 +52,13 @@ export function Cart({ showBack }: CartProps) {
       {cart.firstLoad === 'failed' && <ErrorUi />}
       {cart.firstLoad === 'done' && (
         <div className={styles.body}>
-          <RefreshList onRefresh={cart.getDataList} className={hasRows ? styles.listAboveBar : undefined}>
+          <RefreshList
+            onRefresh={cart.getDataList}
+            className={hasRows ? styles.listAboveBar : undefined}
+            scrollerRef={setScroller}
+          >
             {hasRows ? (
-              cart.cartList.map((shop, shopIndex) => (
-                <CartShopGoods
-                  key={`${shop.shop?.shop_id ?? ''}-${shopIndex}`}
-                  cartData={shop}
-                  onCheckGoods={(value, rowIndex) => cart.checkGoods(value, shopIndex, rowIndex)}
-                  onCheckShop={(value) => cart.checkShops(value, shopIndex)}
-                  onStep={(type, row) => runDetached(cart.editCartGoods(type, row))}
-                  onDelete={cart.deleteCartGoods}
-                />
-              ))
+              <CartList cartList={cart.cartList} scroller={scroller} actions={rowActions} />
             ) : (
               <>
                 <EmptyList text="购物车没有商品，去逛逛吧" unit="px" block="white" top={0} />

@@ -9,6 +9,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
 import { useActionGuard, useLatestOnly } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
+import { useSteadyHandlers } from '../../components/useSteadyHandlers';
 import {
   checkAll,
   checkedIds,
@@ -194,10 +195,8 @@ export function useCart() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return {
-    ...view,
-    recommendList,
-    firstLoad,
+  // The rows are memoised: they are handed the same functions at every redraw of the cart.
+  const actions = useSteadyHandlers({
     getDataList,
     checkAllGoods,
     checkShops,
@@ -207,5 +206,7 @@ export function useCart() {
     deleteCart,
     balance,
     toggleEdit,
-  };
+  });
+
+  return { ...view, recommendList, firstLoad, ...actions };
 }
