@@ -44,8 +44,8 @@ const GoodsRows = memo(function GoodsRows({
 }) {
   const rowHeight = SizeFit.setRpx(ROW_HEIGHT);
   const window = useRowWindow(rowHeight, rows.length, scroller);
-  // Each row has its own place, so a move of the window adds and removes rows and leaves the
-  // others where they are.
+  // Each row has its own place, so a move of the window leaves the rows that stay where they
+  // are and redraws only those that came in, in the elements of those that left.
   return (
     <div
       ref={window.rowsRef}
@@ -55,7 +55,7 @@ const GoodsRows = memo(function GoodsRows({
     >
       {rows.slice(window.start, window.end).map((goods, i) => (
         <PlacedRow
-          key={`${goods.id}:${window.start + i}`}
+          key={window.slots.get(window.start + i)}
           model={goods}
           top={(window.start + i) * rowHeight}
         />
