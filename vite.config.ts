@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.js';
+import { paletteStyleSheet } from './src/config/palette.js';
 
 /**
  * The built page carries its Content-Security-Policy, from the same settings the app reads
@@ -25,10 +26,18 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
+/** The colours on the root from the page itself, so nothing paints before they hold. */
+function paletteInPage(): Plugin {
+  return {
+    name: 'palette',
+    transformIndexHtml: () => [{ tag: 'style', children: paletteStyleSheet(), injectTo: 'head-prepend' }],
+  };
+}
+
 // `--mode e2e` builds the production bundle plus a test-only hook for opening any route
 // directly; the hook is dead code (and dropped) in every other mode.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode)],
+  plugins: [react(), contentSecurityPolicyMeta(mode), paletteInPage()],
   base: './',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

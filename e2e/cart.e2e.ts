@@ -71,6 +71,20 @@ test.describe('the cart tab', () => {
     await page.screenshot({ path: testInfo.outputPath('cart-tab.png') });
   });
 
+  test('draws its check boxes with a ring in the main text colour, filled in the price colour once checked', async ({
+    app,
+    page,
+  }) => {
+    const cart = await openCart(app, page);
+    const mark = box(row(cart, 311));
+    await expect(mark).toHaveCSS('border-top-color', 'rgb(45, 42, 41)');
+    await expect(mark).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await mark.click();
+    await expect(mark).toBeChecked();
+    await expect(mark).toHaveCSS('border-top-color', 'rgb(45, 42, 41)');
+    await expect(mark).toHaveCSS('background-color', 'rgb(250, 62, 88)');
+  });
+
   test('row, shop and "全选" marks follow each other, and every change is priced by the server', async ({
     app,
     page,

@@ -140,3 +140,43 @@ test.describe('requests: an action under way takes no second tap', () => {
     expect(await app.stack()).toEqual(['setting', 'address_list?type=0']);
   });
 });
+
+test.describe('pops: the page a pop reveals takes no tap until the popped page has gone', () => {
+  test('a tap that follows the address page\'s "保存" opens nothing on the list below', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    // The clock and a still animation timeline hold the popped page on its way out for as
+    // long as the journey needs.
+    await page.clock.install();
+    await openOverSettings(app, page, 'address_list?type=0');
+    const list = page.frameLocator('iframe[title="地址列表"]');
+    await list.locator('.card', { hasText: '张三' }).locator('.edit-btn').click();
+    const edit = page.frameLocator('iframe[title="地址管理"]');
+    await expect(edit.locator('#name')).toHaveValue('张三');
+    await edit.locator('#name').fill('张三丰');
+    // Where 王五's "编辑" sits on the list under the edit page: the finger's next tap.
+    const wang = list.locator('.card', { hasText: '王五' }).locator('.edit-btn');
+    const spot = (await wang.boundingBox())!;
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await edit.locator('#save').click();
+    await expect.poll(() => app.stack()).toEqual(['setting', 'address_list?type=0']);
+    await expect(list.locator('.card').first().locator('.name')).toHaveText('张三丰');
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-page-id]')).toHaveCount(2);
+    expect(await app.stack()).toEqual(['setting', 'address_list?type=0']);
+    expect(sent(standIn, 'POST', '/standin/address/save')).toBe(1);
+    // Settled on top, the list takes taps again.
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await expect(edit.locator('#name')).toHaveValue('王五');
+    expect((await app.stack()).filter((p) => p.startsWith('address_edit'))).toHaveLength(1);
+  });
+});

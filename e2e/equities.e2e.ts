@@ -22,6 +22,7 @@ const levels = [
     next: '白银',
     message: '还需消费9000元升级至白银会员',
     chip: '注册会员',
+    nameColour: 'rgb(56, 68, 93)',
     picture: { w: 74, h: 74 },
   },
   {
@@ -33,6 +34,7 @@ const levels = [
     next: '黄金',
     message: '还需消费9000元升级至白银会员',
     chip: '白银会员',
+    nameColour: 'rgb(41, 47, 86)',
     picture: { w: 98, h: 54 },
   },
   {
@@ -44,6 +46,7 @@ const levels = [
     next: '升级',
     message: '您已经消费9000元成为黄金会员',
     chip: '黄金会员',
+    nameColour: 'rgb(46, 35, 26)',
     picture: { w: 90, h: 74 },
   },
   {
@@ -56,6 +59,7 @@ const levels = [
     message: '还需消费9000元升级至白银会员',
     chip: null,
     picture: null,
+    nameColour: 'rgb(46, 35, 26)',
   },
 ];
 
@@ -70,6 +74,7 @@ for (const want of levels) {
     const card = screen.getByTestId('member-card');
     await expect(card).toHaveAttribute('data-level', String(want.level));
     await expect(card.getByTestId('member-name')).toHaveText(want.name);
+    await expect(card.getByTestId('member-name')).toHaveCSS('color', want.nameColour);
     await expect(card.getByTestId('next-level')).toHaveText(want.next);
     await expect(card.getByTestId('level-message')).toHaveText(want.message);
     await expect(card.getByText('升级', { exact: true }).first()).toBeVisible();
@@ -99,6 +104,7 @@ for (const want of levels) {
     const before = standIn.requests.length;
     await pullDown(page, { x: 187, y: 400 });
     await expect(card.getByTestId('member-name')).toHaveText(want.name);
+    await expect(card.getByTestId('member-name')).toHaveCSS('color', want.nameColour);
     expect(standIn.requests.slice(before).filter((r) => !r.path.startsWith('/img/'))).toEqual([]);
 
     await screen.getByRole('button', { name: '返回' }).click();

@@ -331,6 +331,17 @@ test.describe('pages that cannot be built', () => {
   });
 });
 
+test('before any script runs, the page already has the palette: the grey background and the text colour', async ({
+  app,
+  page,
+}) => {
+  await page.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto(app.baseURL);
+  const body = page.locator('body');
+  await expect(body).toHaveCSS('background-color', 'rgb(243, 244, 249)');
+  await expect(body).toHaveCSS('color', 'rgb(45, 42, 41)');
+});
+
 test('the production build carries no test hook', () => {
   const outDir = test.info().outputPath('production-build');
   try {

@@ -170,10 +170,14 @@ export async function openHomeSignedIn(app: AppHelpers, page: Page, storage: Rec
   await expect.poll(() => app.stack()).toEqual(['home']);
 }
 
-/** The system back (the browser's back, as Android's back key) closes the top page; waits until `below` is on top. */
+/**
+ * The system back (the browser's back, as Android's back key) closes the top page; waits until
+ * `below` is on top and the closed page has gone, when the page below takes taps again.
+ */
 export async function backTo(app: AppHelpers, page: Page, below: string[]) {
   await page.goBack();
   await expect.poll(() => app.stack()).toEqual(below);
+  await expect(page.locator('[data-page-id]')).toHaveCount(below.length);
 }
 
 /** The stored user record of the certified demo shop, which the user centre draws. */

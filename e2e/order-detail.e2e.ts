@@ -308,6 +308,35 @@ test.describe('the delivery address', () => {
   });
 });
 
+test('a reload answered after a newer one is dropped: the newer answer stays on screen', async ({
+  app,
+  page,
+  standIn,
+}) => {
+  await openDetail(app, page, 1025);
+  await expect(header(page)).toContainText('待付款');
+  // The first reload's answer is the order as it is now, unpaid, and it comes late; the
+  // order is paid before the second reload, which is answered at once.
+  const unpaid = await fetch(`${app.baseURL}api/order/1025`, { headers: { token: 'tok-certified' } });
+  await app.scenario('api/order/1025', 'body', { body: await unpaid.text(), ms: 3000 });
+  standIn.requests.length = 0;
+  const lateRequest = page.waitForRequest((request) => request.url().endsWith('/api/order/1025'));
+  await pullDown(page, { x: 187, y: 300 });
+  const late = await lateRequest;
+  standIn.state.markPaid(orderOf(standIn, 1025) as never);
+  // A pull while the last one's indicator is still folding away is not taken: pull until one is.
+  await expect(async () => {
+    await pullDown(page, { x: 187, y: 300 });
+    expect(requestsTo(standIn.requests, '/api/order/1025').length).toBeGreaterThanOrEqual(2);
+  }).toPass();
+  await expect(header(page)).toContainText('待发货');
+  await (await late.response())!.finished();
+  // Two frames after the late answer: time enough for it to be drawn, had it been applied.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(header(page)).toContainText('待发货');
+  await expect(bar(page).getByRole('button', { name: '去支付' })).toHaveCount(0);
+});
+
 test.describe('the logistics', () => {
   test('the strip shows the newest entry; the trace folds after three and unfolds for good', async ({
     app,

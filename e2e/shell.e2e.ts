@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
+import { CERTIFIED_USER } from './helpers';
 
 const COUNTERS = 'api/user/getcountdata';
 const skipButton = (page: Page) => page.getByRole('button', { name: /^跳过\ds$/ });
@@ -120,6 +121,23 @@ test.describe('splash screen', () => {
     expect(await app.stored('token')).toBeNull();
   });
 
+  for (const [what, token] of [
+    ['a newline', 'tok\ncertified'],
+    ['a letter beyond Latin-1', 'tok-令牌'],
+    ['a megabyte of text', 'a'.repeat(1 << 20)],
+  ] as const) {
+    test(`a stored token that no request can carry (${what}) counts as none: sign-in opens alone`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await app.open({ token });
+      await skipButton(page).click();
+      await expectAlone(page, 'Login');
+      expect(countersRequested(standIn)).toBe(0);
+    });
+  }
+
   test('a transport failure leaves the splash at 0 seconds without a toast', async ({
     app,
     page,
@@ -206,7 +224,7 @@ test.describe('home shell', () => {
   });
 
   test('every tap on "我的" has the user centre read its counters again', async ({ app, page, standIn }) => {
-    await app.open({ token: 'tok-certified' });
+    await app.open({ token: 'tok-certified', storage: { user_info: CERTIFIED_USER } });
     await openHome(page);
     const me = page.getByRole('tab', { name: '我的' });
     await me.click();

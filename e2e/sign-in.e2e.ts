@@ -120,6 +120,33 @@ test('a certified shop signs in and lands on the home screen with nothing behind
   expect(counters.token).toBe('tok-certified');
 });
 
+for (const [what, data] of [
+  ['a token with a newline', { token: 'tok\ncertified' }],
+  ['a token with a letter beyond Latin-1', { token: 'tok-令牌' }],
+  ['a null user record', { token: 'tok-certified', userInfo: null }],
+] as const) {
+  test(`an accepted reply with ${what} is a failed sign-in: its text, the button back, nothing stored`, async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const userInfo = { id: 1, nick_name: '张老板', avatar_url: '', phone: '13800000001', level: 2 };
+    await app.scenario('api/genral-login', 'body', {
+      body: JSON.stringify({ code: 0, msg: '登录成功', data: { userInfo, ...data } }),
+    });
+    await signInWithPassword(app, page, '13800000001');
+    await expect(toast(page, '登陆失败，请稍后重试')).toBeVisible();
+    const screen = topPage(page);
+    await expect(screen.getByRole('button', { name: '登陆', exact: true })).toBeVisible();
+    expect(await app.stored('token')).toBeNull();
+    expect(await app.stored('user_info')).toBeNull();
+    expect(standIn.requests.filter((r) => r.path === '/api/user/getcountdata')).toEqual([]);
+    // The next sign-in, answered as usual, goes through.
+    await screen.getByRole('button', { name: '登陆', exact: true }).click();
+    await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+  });
+}
+
 test('a shop that is not certified signs in to the certification form with nothing behind it', async ({
   app,
   page,

@@ -35,6 +35,15 @@ function counterRequests(requests: { path: string }[]) {
 }
 
 test.describe('user centre tab', () => {
+  test('titles its order and service shortcuts in the summary colour', async ({ app, page }) => {
+    await openHome(app, page);
+    await myTab(page).click();
+    await expect(centre(page).getByText('张老板')).toBeVisible();
+    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
+      await expect(centre(page).getByText(title, { exact: true })).toHaveCSS('color', 'rgb(117, 118, 128)');
+    }
+  });
+
   test('shows the header, the counters and badges from 1 up', async ({ app, page, standIn }) => {
     await openHome(app, page);
     const before = counterRequests(standIn.requests);
@@ -133,13 +142,24 @@ test.describe('user centre tab', () => {
     await expect(centre(page).getByText('店铺认证')).toBeVisible();
   });
 
-  test('without a stored user record the tab shows "数据加载失败"', async ({ app, page }) => {
-    await app.open({ token: 'tok-certified' });
-    await skipSplash(page);
-    await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-    await myTab(page).click();
-    await expect(topPage(page).locator('[data-tab="4"]').getByText('数据加载失败')).toBeVisible();
-  });
+  for (const [what, storage] of [
+    ['no stored user record', {}],
+    ['a stored record that is "null"', { user_info: null }],
+    ['a stored record of the wrong types', { user_info: { id: '1', nick_name: 7 } }],
+  ] as const) {
+    test(`with ${what} "我的" ends the session: sign-in opens alone, the token is gone`, async ({
+      app,
+      page,
+    }) => {
+      await app.open({ token: 'tok-certified', storage });
+      await skipSplash(page);
+      await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+      await myTab(page).click();
+      await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
+      await expect(page.locator('[data-page-id]')).toHaveCount(1);
+      expect(await app.stored('token')).toBeNull();
+    });
+  }
 
   test('the settings icon, "地址管理" and "积分" open their screens', async ({ app, page }) => {
     await openHome(app, page);

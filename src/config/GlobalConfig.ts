@@ -1,4 +1,5 @@
 import { EnvConfig } from '../env';
+import { colours } from './colours';
 
 /** The installed application's information, as the platform reports it. */
 export interface PackageInfo {
@@ -34,17 +35,17 @@ export class GlobalConfig {
   /** Prefix of the address pages' asset paths; "" in every environment. */
   webBase = '';
 
-  static readonly color_price = '#FA3E58';
-  static readonly color_text_summary = '#757680';
-  static readonly color_text_main = '#2D2A29';
-  static readonly color_text_second = '#B9B9C0';
-  static readonly color_primary = '#FE8988';
-  static readonly color_bg = '#FFFFFF';
-  static readonly color_3 = '#F3F4F9';
-  static readonly color_1 = '#FA3E58';
-  static readonly color_2 = '#FE8988';
-  static readonly color_4 = '#2D2A29';
-  static readonly color_text_primary = '#2D2A29';
+  static readonly color_price = colours.color_price;
+  static readonly color_text_summary = colours.color_text_summary;
+  static readonly color_text_main = colours.color_text_main;
+  static readonly color_text_second = colours.color_text_second;
+  static readonly color_primary = colours.color_primary;
+  static readonly color_bg = colours.color_bg;
+  static readonly color_3 = colours.color_3;
+  static readonly color_1 = colours.color_1;
+  static readonly color_2 = colours.color_2;
+  static readonly color_4 = colours.color_4;
+  static readonly color_text_primary = colours.color_text_primary;
 
   static readonly JsCom = 'JsCom';
   static readonly wx_appId: string = import.meta.env.VITE_WX_APPID ?? '';

@@ -2,10 +2,8 @@ import { GlobalConfig } from '../config/GlobalConfig';
 import { EnvConfig } from '../env';
 import { DataModel } from '../models/DataModel';
 import { isJsonObject } from '../models/record';
-import { openOverlays } from '../platform/overlays';
+import { endExpiredSession } from '../platform/expiredSession';
 import { ToastWrapper } from '../platform/ToastWrapper';
-import { RouterManage, Transition } from '../platform/navigator';
-import { Routes } from '../routeNames';
 import { ErrorException } from '../utils/ErrorException';
 import { Session, SessionEndedError } from '../utils/Session';
 import { runDetached, Util } from '../utils/Util';
@@ -64,30 +62,14 @@ export class HttpClient {
     }
   }
 
-  /**
-   * Reads the answer into the envelope; shows a failure's message and signs out on -1000,
-   * which first clears every overlay: a spinner, a dialog or a sheet of the signed-out
-   * screens must not stay up over the sign-in screen, even when the message is empty.
-   */
+  /** Reads the answer into the envelope; shows a failure's message and signs out on -1000. */
   async parseData(body: unknown): Promise<DataModel> {
     if (!isJsonObject(body)) throw new TransportError('回答不是 JSON 对象');
     const envelope = DataModel.fromJson(body);
     if (envelope.code === 0) return envelope;
     const failure: DataModel = { code: envelope.code, msg: envelope.msg, action: '', data: envelope.data };
-    if (envelope.code === -1000) {
-      openOverlays.closeAll();
-      runDetached(ToastWrapper.clean());
-    }
-    runDetached(ToastWrapper.fail(envelope.msg));
-    if (envelope.code === -1000) {
-      await Session.end();
-      // Started, not awaited: the caller gets its failure copy whatever the navigation does.
-      try {
-        RouterManage.router.navigateTo(Routes.login, { clearStack: true, transition: Transition.none });
-      } catch (error) {
-        Util.log(`登录页无法打开 ${String(error)}`);
-      }
-    }
+    if (envelope.code === -1000) await endExpiredSession(envelope.msg);
+    else runDetached(ToastWrapper.fail(envelope.msg));
     return failure;
   }
 }

@@ -1,5 +1,4 @@
 import { Dialog } from 'antd-mobile';
-import { GlobalConfig } from '../config/GlobalConfig';
 import { runDetached } from '../utils/Util';
 import { installAntdRender } from './antdRender';
 import styles from './BaseDialog.module.css';
@@ -42,23 +41,21 @@ export class BaseDialog {
           <div className={styles.panel}>
             <div className={styles.title}>{title}</div>
             {lines.map((line, i) => (
-              <div key={i} className={styles.line} style={{ color: GlobalConfig.color_4 }}>
+              <div key={i} className={styles.line}>
                 {line}
               </div>
             ))}
             <div className={styles.buttons}>
               <button
                 type="button"
-                className={styles.button}
-                style={{ background: GlobalConfig.color_3, color: GlobalConfig.color_4 }}
+                className={`${styles.button} ${styles.cancel}`}
                 onClick={() => finish(true)}
               >
                 取消
               </button>
               <button
                 type="button"
-                className={styles.button}
-                style={{ background: GlobalConfig.color_2, color: '#fff' }}
+                className={`${styles.button} ${styles.confirm}`}
                 onClick={() => {
                   // A second tap while the panel fades out (a double tap) confirms nothing more.
                   if (settled) return;

@@ -105,16 +105,19 @@ export function NavigatorHost() {
     };
   }, []);
 
-  // The top page plays its exit when popped; replaced or cleared pages go once the page
-  // that covers them has come in.
+  // The top page plays its exit when popped (one swiped away has already slid out); replaced
+  // or cleared pages go once the page that covers them has come in. The page a pop reveals
+  // takes taps once the popped page has gone.
   const settled = lastIndex(entries, (e) => !e.leaving && isEntered(e));
   useEffect(() => {
     const top = entries[entries.length - 1];
     const timers: ReturnType<typeof setTimeout>[] = [];
     entries.forEach((e, i) => {
       if (!e.leaving) return;
-      if (e === top) timers.push(setTimeout(() => router.remove(e.id), TRANSITION_MS[e.transition]));
-      else if (i < settled) router.remove(e.id);
+      if (e === top) {
+        const exit = swipedOut.current.has(e.id) ? 0 : TRANSITION_MS[e.transition];
+        timers.push(setTimeout(() => router.remove(e.id), exit));
+      } else if (i < settled) router.remove(e.id);
     });
     return () => timers.forEach(clearTimeout);
   }, [entries, settled, router]);
@@ -175,6 +178,7 @@ export function NavigatorHost() {
           top={index === entries.length - 1}
           swipe={swipe?.id === entry.id ? swipe : null}
           swipedOut={swipedOut.current.has(entry.id)}
+          onExitPlayed={() => router.remove(entry.id)}
           onTouchStart={(e) => onTouchStart(entry, index, e)}
           onTouchMove={onTouchMove}
           onTouchEnd={onTouchEnd}
@@ -188,7 +192,7 @@ interface PageProps {
   entry: PageEntry;
   hidden: boolean;
   entered: boolean;
-  /** A page above is still coming in: this one has just pushed, or is being covered. */
+  /** A page above is still moving: this one has just pushed, is being covered, or is being revealed. */
   covered: boolean;
   top: boolean;
   /** The back-swipe that this page follows, if any. */
@@ -197,9 +201,11 @@ interface PageProps {
   onTouchStart(e: TouchEvent): void;
   onTouchMove(e: TouchEvent): void;
   onTouchEnd(cancelled: boolean): void;
+  /** The exit animation of a leaving page has ended. */
+  onExitPlayed(): void;
 }
 
-function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch }: PageProps) {
+function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, onExitPlayed, ...touch }: PageProps) {
   // Only a popped top page plays its way out; replaced and cleared pages stay still under
   // the page that covers them until it has come in.
   const motion = entry.leaving
@@ -210,8 +216,8 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch
       ? ''
       : enterClass[entry.transition];
   let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
-  // A page on its way out takes no taps: they reach the page that is coming back. A page
-  // being covered takes none either, so a second tap of a double tap acts on nothing.
+  // A page on its way out takes no taps, nor does a page being covered or revealed: a second
+  // tap of a double tap acts on nothing.
   if (entry.leaving || covered) style = { ...style, pointerEvents: 'none' };
   if (swipedOut) style = { transform: 'translateX(100%)', pointerEvents: 'none' };
   else if (swipe)
@@ -231,6 +237,11 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, ...touch
       onTouchMove={touch.onTouchMove}
       onTouchEnd={() => touch.onTouchEnd(false)}
       onTouchCancel={() => touch.onTouchEnd(true)}
+      // A popped page goes the moment its exit has played, by the page's own animation rather
+      // than a timer alone, so the page it reveals takes taps as soon as it is seen settled.
+      onAnimationEnd={(e) => {
+        if (entry.leaving && e.target === e.currentTarget) onExitPlayed();
+      }}
     >
       <PageIdProvider value={entry.id}>
         <PageBoundary>{entry.element}</PageBoundary>

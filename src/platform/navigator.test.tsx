@@ -93,7 +93,16 @@ describe('Router', () => {
         (r) => r.entered(idOf(r, 'a')),
         ['/', 'a', 'a'],
       ],
-      ['once the pushed page is popped, the caller is free again', (r) => r.pop(), ['/', 'a']],
+      ['while the pushed page plays its way out after a pop, a push is dropped', (r) => r.pop(), ['/']],
+      [
+        'once the popped page has gone, the caller is free again',
+        (r) => {
+          const a = idOf(r, 'a');
+          r.pop();
+          r.remove(a);
+        },
+        ['/', 'a'],
+      ],
     ])('%s', (_case, between, expected) => {
       const caller = idOf(router, '/');
       router.navigateTo('a', {}, caller);
@@ -245,13 +254,68 @@ describe('NavigatorHost', () => {
     expect(unmounted).toEqual(['second']);
   });
 
-  it('a popped page takes no taps while it slides out; the page coming back does', () => {
+  it('a popped page takes no taps while it slides out, nor does the page coming back until it is settled', () => {
     render(<NavigatorHost />);
     act(() => router.navigateTo('second', { transition: Transition.cupertino }));
     settle();
     act(() => router.pop());
     expect(pageOf('second')).toHaveStyle({ pointerEvents: 'none' });
+    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    expect(pageOf('first')).not.toHaveAttribute('aria-hidden');
+    settle(TRANSITION_MS[Transition.cupertino] - 1);
+    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    settle(1);
+    expect(screen.queryByText(/^second/)).toBeNull();
     expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('a popped page goes when its exit has played, the page below then taking taps; a child animation is not the exit', () => {
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('second', { transition: Transition.cupertino }));
+    settle();
+    act(() => router.pop());
+    act(() => void fireEvent.animationEnd(screen.getByText(/^second/)));
+    expect(screen.getByText(/^second/)).toBeInTheDocument();
+    act(() => void fireEvent.animationEnd(pageOf('second')));
+    expect(screen.queryByText(/^second/)).toBeNull();
+    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('a double tap on a button that closes its page lands nothing on the page revealed', () => {
+    function Closer() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => nav.pop()}>
+          close
+        </button>
+      );
+    }
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => nav.navigateTo('opened', { transition: Transition.cupertino })}>
+          open
+        </button>
+      );
+    }
+    act(() => router.reset());
+    router.setResolver((path) => ({
+      element: path === 'below' ? <Opener /> : path === 'top' ? <Closer /> : <Counter name={path} />,
+      notFound: false,
+    }));
+    act(() => router.navigateTo('below'));
+    render(<NavigatorHost />);
+    act(() => router.navigateTo('top', { transition: Transition.cupertino }));
+    settle();
+    const open = screen.getByText('open');
+    act(() => screen.getByRole('button', { name: 'close' }).click());
+    // The second tap falls where the revealed page has a button that pushes.
+    expect(open.closest('[data-page-id]')).toHaveStyle({ pointerEvents: 'none' });
+    act(() => open.click());
+    settle(TRANSITION_MS[Transition.cupertino]);
+    expect(router.stack.map((e) => e.path)).toEqual(['below']);
+    act(() => open.click());
+    expect(router.stack.map((e) => e.path)).toEqual(['below', 'opened']);
   });
 
   it('a double tap on a button that pushes opens one page; the page below takes taps again once it is back', () => {
@@ -283,17 +347,19 @@ describe('NavigatorHost', () => {
     settle(TRANSITION_MS[Transition.cupertino]);
     expect(below).toHaveAttribute('aria-hidden', 'true');
     act(() => router.pop());
-    expect(below).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(below).toHaveStyle({ pointerEvents: 'none' });
     settle(TRANSITION_MS[Transition.cupertino]);
+    expect(below).not.toHaveStyle({ pointerEvents: 'none' });
     act(() => button.click());
     expect(router.stack.map((e) => e.path)).toEqual(['first', 'pushed']);
   });
 
-  it('a page popped while it comes in frees the page below at once', () => {
+  it('a page popped while it comes in frees the page below once it has slid out', () => {
     render(<NavigatorHost />);
     act(() => router.navigateTo('second', { transition: Transition.cupertino }));
     expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
     act(() => router.pop());
+    settle(TRANSITION_MS[Transition.cupertino]);
     expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
     expect(router.isCovered(router.stack[0]!.id)).toBe(false);
   });
@@ -349,6 +415,10 @@ describe('NavigatorHost', () => {
       fireEvent.touchEnd(target, { touches: [] });
       settle(SWIPE_SETTLE_MS);
       expect(live()).toEqual(['first']);
+      // It has already slid out: the page below takes taps at once.
+      settle(0);
+      expect(router.stack).toHaveLength(1);
+      expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
       settle(TRANSITION_MS[Transition.cupertino]);
       expect(router.stack).toHaveLength(1);
       expect(screen.getByText('first 0')).toBeVisible();

@@ -96,12 +96,14 @@ export class Router {
   }
 
   /**
-   * Whether a page above `id` is still coming in: `id` has just pushed, or is being covered.
-   * Such a page takes no taps, and a push it asks for is dropped.
+   * Whether a page above `id` is still moving: coming in (`id` has just pushed, or is being
+   * covered) or playing its way out (`id` is being revealed by a pop). Such a page takes no
+   * taps, and a push it asks for is dropped: the second tap of a double tap, on a button that
+   * pushes or on one that closes its page, lands on nothing.
    */
   isCovered(id: number): boolean {
     const at = this.entries.findIndex((e) => e.id === id);
-    return at >= 0 && this.entries.slice(at + 1).some((e) => e.entering && !e.leaving);
+    return at >= 0 && this.entries.slice(at + 1).some((e) => e.entering || e.leaving);
   }
 
   /** Called by the host once a page has played its way in (at once for a page it mounts with). */
@@ -115,7 +117,7 @@ export class Router {
   /**
    * Opens `path` (a route constant, optionally with "?query"). `from` is the calling page:
    * `replace` replaces that page, and a page that has already left the stack navigates
-   * nowhere. A plain push from a page that is covered by one still coming in is dropped: it
+   * nowhere. A plain push from a page that is covered by one still moving is dropped: it
    * is the second tap of a double tap (a replace or a clear needs no such rule, since the
    * first one already took the caller off the stack). Code outside any page (the sign-out
    * road) passes no caller.

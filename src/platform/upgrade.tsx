@@ -2,7 +2,6 @@ import { installAntdRender } from './antdRender';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Dialog } from 'antd-mobile';
-import { GlobalConfig } from '../config/GlobalConfig';
 import { Util } from '../utils/Util';
 import { openOverlays } from './overlays';
 import { ToastWrapper } from './ToastWrapper';
@@ -101,31 +100,19 @@ function showDialog(info: UpgradeInfo, options: UpgradeOptions): ShownUpgrade {
             <path d="M16 36h16" stroke="#fff" strokeWidth="3.5" strokeLinecap="round" />
           </svg>
         </div>
-        <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-          {info.title}
-        </div>
+        <div className={styles.title}>{info.title}</div>
         <div className={styles.lines}>
           {info.lines.map((line, i) => (
-            <div key={i} className={styles.line} style={{ color: GlobalConfig.color_text_summary }}>
+            <div key={i} className={styles.line}>
               {line}
             </div>
           ))}
         </div>
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.later}
-            style={{ background: GlobalConfig.color_3, color: GlobalConfig.color_4 }}
-            onClick={close}
-          >
+          <button type="button" className={styles.later} onClick={close}>
             以后再说
           </button>
-          <button
-            type="button"
-            className={styles.now}
-            style={{ background: GlobalConfig.color_1 }}
-            onClick={() => void upgradeNow()}
-          >
+          <button type="button" className={styles.now} onClick={() => void upgradeNow()}>
             立即体验
           </button>
         </div>

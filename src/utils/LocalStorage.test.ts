@@ -80,6 +80,15 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getToken()).toBe(expected);
   });
 
+  it.each([
+    ['a newline', 'tok\n1'],
+    ['a letter beyond Latin-1', 'tok-令牌'],
+    ['a megabyte of text', 'a'.repeat(1 << 20)],
+  ])('a stored token no request can carry (%s) reads as no token', async (_name, token) => {
+    seed('token', JSON.stringify(token));
+    expect(await LocalStorage.getToken()).toBeNull();
+  });
+
   it('a store that cannot be opened reads as empty', async () => {
     seed('token', '"tok-1"');
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {

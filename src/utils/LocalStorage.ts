@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { canTravelAsHeader } from '../net/requestToken';
 import type { SessionTicket } from './Session';
 
 /**
@@ -69,13 +70,16 @@ export class LocalStorage {
     }
   }
 
-  /** The stored token, or null when absent, not JSON, or not a text. */
+  /**
+   * The stored token, or null when absent, not JSON, not a text, or not a text a request can
+   * carry as its header (every request would fail on it, so the user signs in again).
+   */
   static async getToken(): Promise<string | null> {
     const raw = await LocalStorage.getString(LocalStorage.TOKEN);
     if (raw === null) return null;
     try {
       const value: unknown = JSON.parse(raw);
-      return typeof value === 'string' ? value : null;
+      return typeof value === 'string' && canTravelAsHeader(value) ? value : null;
     } catch {
       return null;
     }

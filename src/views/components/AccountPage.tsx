@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
+import type { ReactNode } from 'react';
 import styles from './AccountPage.module.css';
 
 /** The white, scrolling page of the sign-in, registration and SMS-code screens. */
@@ -13,16 +12,7 @@ export function AccountPage({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={`${styles.page} ${className ?? ''}`}
-      data-screen={screen}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text-second': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-    >
+    <div className={`${styles.page} ${className ?? ''}`} data-screen={screen}>
       {children}
     </div>
   );

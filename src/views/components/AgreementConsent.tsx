@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { routePath, Routes } from '../../routeNames';
 import styles from './AgreementConsent.module.css';
@@ -17,10 +16,7 @@ export function AgreementConsent({ agreed, onChange, className, style }: Agreeme
   const open = (type: 0 | 1) =>
     nav.navigateTo(routePath(Routes.agreement, { type }), { transition: Transition.cupertino });
   return (
-    <div
-      className={`${styles.row} ${className ?? ''}`}
-      style={{ '--accent': GlobalConfig.color_1, ...style } as CSSProperties}
-    >
+    <div className={`${styles.row} ${className ?? ''}`} style={style}>
       <label className={styles.consent}>
         <input
           type="checkbox"

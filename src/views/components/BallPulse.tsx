@@ -1,9 +1,9 @@
 import styles from './BallPulse.module.css';
 
 /** Three pulsing balls: the pull-to-refresh indicator. */
-export function BallPulse({ color }: { color: string }) {
+export function BallPulse() {
   return (
-    <span className={styles.ballPulse} style={{ color }} aria-label="刷新">
+    <span className={styles.ballPulse} aria-label="刷新">
       <i />
       <i />
       <i />

@@ -1,5 +1,4 @@
 import { useRef, type CSSProperties, type MouseEvent } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { KvIcon } from './KvIcon';
 import styles from './Cell.module.css';
 
@@ -38,14 +37,12 @@ export function Cell({ onTap, title, value, icon, position, className, style }: 
           title={title}
           icon={icon}
           iconSize={32}
-          color={GlobalConfig.color_text_main}
+          color="var(--color-text-main)"
           onTab={onTap}
         />
       </div>
       <span className={styles.right}>
-        <span className={styles.value} style={{ color: GlobalConfig.color_text_summary }}>
-          {value}
-        </span>
+        <span className={styles.value}>{value}</span>
         <img className={styles.chevron} src="assets/svg/back.svg" alt="" draggable={false} />
       </span>
     </div>

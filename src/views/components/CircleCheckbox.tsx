@@ -1,5 +1,4 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './CircleCheckbox.module.css';
 
 export interface CircleCheckboxProps {
@@ -44,7 +43,6 @@ export function CircleCheckbox({
       aria-label={label}
       className={`${styles.box} ${className ?? ''}`}
       style={{
-        borderColor: GlobalConfig.color_text_main,
         background: value ? activeColor : 'transparent',
         ...style,
       }}

@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { useNavigator } from '../../platform/navigator';
 import { useActionGuard } from '../../utils/requestGuards';
@@ -29,9 +28,7 @@ export function CollectionGoods({ goods }: { goods: CollectionGoodsModel }) {
     >
       <CachedImage className={styles.picture} src={goods.img_url} />
       <div className={styles.column}>
-        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-          {goods.title ?? ''}
-        </div>
+        <div className={serverText(styles.title)}>{goods.title ?? ''}</div>
         <div className={styles.price}>
           <span className={styles.small}>￥</span>
           <span className={styles.amount}>{goods.piece_price ?? ''}</span>

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CountBadge } from './CountBadge';
+import styles from './CountBadge.module.css';
 
 describe('CountBadge', () => {
   it.each([
@@ -20,6 +21,11 @@ describe('CountBadge', () => {
     const badge = container.querySelector('[data-badge]');
     expect(badge?.getAttribute('data-badge') ?? null).toBe(shape);
     expect(badge?.textContent ?? null).toBe(text);
+    // The drawn shape: the circle's or the pill's style, never both.
+    if (shape !== null) {
+      expect(badge!.classList.contains(styles.circle!)).toBe(shape === 'circle');
+      expect(badge!.classList.contains(styles.pill!)).toBe(shape === 'pill');
+    }
     expect(container.querySelector('img')).not.toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './CountBadge.module.css';
 
 /**
@@ -18,14 +17,15 @@ export function CountBadge({
   className?: string;
   style?: CSSProperties;
 }) {
+  // One decision for what is drawn and what the attribute says.
+  const shape = count < 10 ? 'circle' : 'pill';
   return (
     <span className={className ? `${styles.anchor} ${className}` : styles.anchor} style={style}>
       {children}
       {count >= 1 && (
         <span
-          className={`${styles.badge} ${count < 10 ? styles.circle : styles.pill}`}
-          style={{ background: GlobalConfig.color_1 }}
-          data-badge={count < 10 ? 'circle' : 'pill'}
+          className={`${styles.badge} ${styles[shape]}`}
+          data-badge={shape}
         >
           {count}
         </span>

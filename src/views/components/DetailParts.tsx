@@ -67,9 +67,7 @@ export function DescriptionCard({ entries, className }: { entries: readonly stri
   return (
     <div className={className ? `${styles.card} ${className}` : styles.card} data-card="description">
       <div className={styles.descHeader}>
-        <span className={styles.descHeading} style={{ color: GlobalConfig.color_text_main }}>
-          商品详情
-        </span>
+        <span className={styles.descHeading}>商品详情</span>
         <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
       </div>
       {entries.map((entry, index) => {
@@ -93,8 +91,8 @@ export function Chevron({ style }: { style?: CSSProperties }) {
     >
       <path
         d="M6 3 L11 8 L6 13"
+        className={styles.chevronLine}
         fill="none"
-        stroke={GlobalConfig.color_text_summary}
         strokeWidth="1.6"
         strokeLinecap="round"
       />

@@ -6,9 +6,7 @@ export function EmptyList({ text }: { text: string }) {
   return (
     <div className={styles.block}>
       <img className={styles.picture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
-      <span className={styles.text} style={{ color: GlobalConfig.color_text_summary }}>
-        {text}
-      </span>
+      <span className={styles.text}>{text}</span>
     </div>
   );
 }

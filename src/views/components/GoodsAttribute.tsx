@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { AttributesModel } from '../../models/GoodsModel';
 import styles from './SpecSheet.module.css';
 
@@ -30,9 +29,7 @@ export function GoodsAttribute({
       role="radiogroup"
       aria-label={attributesModel.name ?? ''}
     >
-      <div className={styles.groupName} style={{ color: GlobalConfig.color_text_main }}>
-        {attributesModel.name ?? ''}
-      </div>
+      <div className={styles.groupName}>{attributesModel.name ?? ''}</div>
       <div className={styles.chips}>
         {(attributesModel.attributes ?? []).map((value, index) => {
           if (!value) return null;
@@ -45,7 +42,7 @@ export function GoodsAttribute({
               role="radio"
               aria-checked={selected}
               className={styles.chip}
-              style={{ background: selected ? CHIP_SELECTED : CHIP, color: GlobalConfig.color_text_main }}
+              style={{ background: selected ? CHIP_SELECTED : CHIP }}
               onClick={() => {
                 setCheckedId(id);
                 onChange(id);

@@ -26,15 +26,9 @@ export function RecordListBar({
   return (
     <NavBar
       className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
-      style={{ color: GlobalConfig.color_text_main }}
       onBack={() => nav.pop()}
       right={
-        <button
-          type="button"
-          className={styles.clear}
-          style={{ color: GlobalConfig.color_text_main }}
-          onClick={onClear}
-        >
+        <button type="button" className={styles.clear} onClick={onClear}>
           清空
         </button>
       }
@@ -55,9 +49,7 @@ export function EmptyRecords({ text }: { text: string }) {
         height={86}
         alt=""
       />
-      <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-        {text}
-      </span>
+      <span className={styles.emptyText}>{text}</span>
     </div>
   );
 }

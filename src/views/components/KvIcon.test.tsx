@@ -59,14 +59,15 @@ describe('KvIcon', () => {
     expect(container.querySelector('[data-badge]')?.textContent ?? null).toBe(text);
   });
 
-  it('writes the title in the summary colour unless given one', () => {
+  // The summary colour of a title given none comes from the style sheet: the user centre journey checks it.
+  it('writes the title in the colour it is given, and leaves one given none to the style sheet', () => {
     render(
       <>
         <KvIcon direction="vertical" title="优惠券" icon="a.svg" iconSize={24} />
         <KvIcon direction="vertical" title="积分" icon="b.svg" iconSize={24} color="#2D2A29" />
       </>,
     );
-    expect(screen.getByText('优惠券')).toHaveStyle({ color: '#757680' });
+    expect(screen.getByText('优惠券').style.color).toBe('');
     expect(screen.getByText('积分')).toHaveStyle({ color: '#2D2A29' });
   });
 });

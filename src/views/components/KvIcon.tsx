@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { CountBadge } from './CountBadge';
 import styles from './KvIcon.module.css';
@@ -50,7 +49,7 @@ export function KvIcon({
       onClick={onClick}
     >
       {direction === 'vertical' ? <CountBadge count={count}>{picture}</CountBadge> : picture}
-      <span className={styles.title} style={{ color: color ?? GlobalConfig.color_text_summary }}>
+      <span className={styles.title} style={color === undefined ? undefined : { color }}>
         {title}
       </span>
     </div>

@@ -1,5 +1,4 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './LineField.module.css';
 
 export interface LineFieldProps {
@@ -37,17 +36,7 @@ export function LineField({
   const secret = hidden !== undefined;
   const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] = keyboard === 'text' ? 'text' : keyboard;
   return (
-    <div
-      className={`${styles.field} ${className ?? ''}`}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--hint': GlobalConfig.color_text_second,
-          '--text': GlobalConfig.color_text_main,
-          ...style,
-        } as CSSProperties
-      }
-    >
+    <div className={`${styles.field} ${className ?? ''}`} style={style}>
       <div className={styles.line}>
         <input
           className={styles.input}

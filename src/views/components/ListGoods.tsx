@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { ListGoodsModel } from '../../models/GoodsModel';
 import { useNavigator } from '../../platform/navigator';
 import { AddToCartButton, openGoods } from './WrapGoodsList';
@@ -28,18 +27,14 @@ export function ListGoods({
       <CachedImage className={styles.picture} src={model.img_url} />
       <div className={styles.column}>
         <div>
-          <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-            {model.title ?? ''}
-          </div>
+          <div className={serverText(styles.title)}>{model.title ?? ''}</div>
           <span className={styles.price}>
             <span className={styles.small}>￥</span>
             <span className={styles.amount}>{model.piece_price ?? ''}</span>
             <span className={styles.small}>/件</span>
           </span>
         </div>
-        <span className={styles.sold} style={{ color: GlobalConfig.color_text_summary }}>
-          已售{model.subscription_num ?? 0}件
-        </span>
+        <span className={styles.sold}>已售{model.subscription_num ?? 0}件</span>
       </div>
       <AddToCartButton itemId={model.id} className={styles.plus} />
     </div>

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { SvgCollection } from '../../config/SvgCollection';
 import { canAddPicture, MAX_PICTURES } from './pictureUploadRules';
 import styles from './PictureUpload.module.css';
@@ -53,7 +52,6 @@ export function PictureGrid({
         <button
           type="button"
           className={`${styles.tile} ${styles.add}`}
-          style={{ background: GlobalConfig.color_3 }}
           aria-label="添加图片"
           onClick={onAdd}
         >
@@ -68,7 +66,7 @@ export function PictureGrid({
 function RemoveIcon() {
   return (
     <svg viewBox="0 0 18 18" className={styles.removeIcon} aria-hidden="true">
-      <circle cx="9" cy="9" r="9" fill={GlobalConfig.color_price} />
+      <circle className={styles.removeDisc} cx="9" cy="9" r="9" />
       <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );

@@ -1,10 +1,9 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import styles from './Placeholders.module.css';
 
 /** The body of a screen whose loading failed. */
 export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
   return (
-    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
+    <div className={`${styles.fill} ${styles.summary}`}>
       <span className={styles.small}>{msg}</span>
     </div>
   );
@@ -13,12 +12,8 @@ export function ErrorUi({ msg = '数据加载失败' }: { msg?: string }) {
 /** The body of a screen while it loads. */
 export function Loading({ msg = '加载中...' }: { msg?: string }) {
   return (
-    <div className={styles.fill} style={{ color: GlobalConfig.color_text_summary }}>
-      <span
-        role="progressbar"
-        className={styles.spinner}
-        style={{ borderTopColor: GlobalConfig.color_primary }}
-      />
+    <div className={`${styles.fill} ${styles.summary}`}>
+      <span role="progressbar" className={styles.spinner} />
       <span className={styles.small}>{msg}</span>
     </div>
   );
@@ -28,16 +23,8 @@ export function Loading({ msg = '加载中...' }: { msg?: string }) {
 export function NetworkFailure({ onTap, text }: { onTap?: () => void; text?: string }) {
   return (
     <div className={styles.fill}>
-      <span className={styles.text} style={{ color: GlobalConfig.color_text_second }}>
-        {text ?? '网络连接失败'}
-      </span>
-      <button
-        type="button"
-        className={styles.retry}
-        style={{ background: GlobalConfig.color_primary }}
-        disabled={!onTap}
-        onClick={onTap}
-      >
+      <span className={styles.text}>{text ?? '网络连接失败'}</span>
+      <button type="button" className={styles.retry} disabled={!onTap} onClick={onTap}>
         重新加载
       </button>
     </div>

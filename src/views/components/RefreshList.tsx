@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { BallPulse } from './BallPulse';
 import styles from './RefreshList.module.css';
 
@@ -20,7 +19,7 @@ export interface RefreshListProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
-const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+const indicator = () => <BallPulse />;
 
 /** Whether the element sits in a hidden tab or a covered page. */
 function isHidden(element: Element): boolean {

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { RouterManage } from '../../platform/navigator';
 
 /**
@@ -8,7 +7,7 @@ import { RouterManage } from '../../platform/navigator';
  */
 export function RouteErrorPage({ route, reason = 'params' }: { route: string; reason?: 'params' | 'crash' }) {
   return (
-    <div style={{ flex: 1, background: GlobalConfig.color_bg }} data-route-error={route}>
+    <div style={{ flex: 1, background: 'var(--color-bg)' }} data-route-error={route}>
       <div
         style={{
           position: 'relative',
@@ -34,12 +33,17 @@ export function RouteErrorPage({ route, reason = 'params' }: { route: string; re
           }}
         >
           <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path d="M10 2 2 10l8 8" fill="none" stroke={GlobalConfig.color_text_main} strokeWidth="2" />
+            <path
+              d="M10 2 2 10l8 8"
+              fill="none"
+              style={{ stroke: 'var(--color-text-main)' }}
+              strokeWidth="2"
+            />
           </svg>
         </button>
-        <span style={{ fontSize: 18, color: GlobalConfig.color_text_main }}>页面无法打开</span>
+        <span style={{ fontSize: 18, color: 'var(--color-text-main)' }}>页面无法打开</span>
       </div>
-      <p style={{ textAlign: 'center', color: GlobalConfig.color_text_summary, fontSize: 14, marginTop: 80 }}>
+      <p style={{ textAlign: 'center', color: 'var(--color-text-summary)', fontSize: 14, marginTop: 80 }}>
         {reason === 'params' ? '页面参数有误，请返回重试' : '页面出错了，请返回重试'}
       </p>
     </div>

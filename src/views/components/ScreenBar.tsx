@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { useNavigator } from '../../platform/navigator';
 import styles from './ScreenBar.module.css';
 
@@ -19,10 +18,6 @@ export function ScreenBar({ title, tone = 'white', right }: ScreenBarProps) {
   return (
     <NavBar
       className={`${styles.bar} ${red ? styles.red : ''}`}
-      style={{
-        color: red ? '#fff' : GlobalConfig.color_text_main,
-        background: red ? GlobalConfig.color_1 : '#fff',
-      }}
       onBack={() => nav.pop()}
       backIcon={<BackIcon />}
       right={right}

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { CachedImage } from './CachedImage';
 import styles from './SpecSheet.module.css';
 import { serverText } from './serverText';
@@ -14,8 +13,8 @@ export function CloseIcon({ onClick, className }: { onClick: () => void; classNa
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path
+          className={styles.closeCross}
           d="M6 6 L18 18 M18 6 L6 18"
-          stroke={GlobalConfig.color_text_summary}
           strokeWidth="2"
           strokeLinecap="round"
         />
@@ -42,9 +41,7 @@ export function SpecSheetHeader({
         placeholder={<span className={styles.spinner} role="progressbar" />}
         errorWidget={<span className={styles.broken}>!</span>}
       />
-      <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-        {title ?? ''}
-      </div>
+      <div className={serverText(styles.title)}>{title ?? ''}</div>
       <CloseIcon onClick={onClose} />
     </div>
   );
@@ -65,18 +62,14 @@ export function QuantityRow({
   onMinus: () => void;
   onPlus: () => void;
 }) {
-  const minusColour = minusDisabled ? GlobalConfig.color_text_summary : GlobalConfig.color_price;
   return (
     <div className={styles.quantity}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-        数量
-      </span>
+      <span className={styles.label}>数量</span>
       <div className={styles.stepper}>
         <button
           type="button"
           aria-label="减少"
           className={styles.minus}
-          style={{ borderColor: minusColour, color: minusColour }}
           disabled={minusDisabled}
           onClick={onMinus}
         >
@@ -85,13 +78,7 @@ export function QuantityRow({
         <span className={styles.num} data-testid="quantity">
           {num}
         </span>
-        <button
-          type="button"
-          aria-label="增加"
-          className={styles.plus}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={onPlus}
-        >
+        <button type="button" aria-label="增加" className={styles.plus} onClick={onPlus}>
           +
         </button>
       </div>
@@ -103,13 +90,9 @@ export function QuantityRow({
 export function UnitPrice({ price }: { price: string }) {
   return (
     <div className={styles.unitPrice}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-        单价
-      </span>
-      <span className={styles.yuan} style={{ color: GlobalConfig.color_price }}>
-        ￥
-      </span>
-      <span className={styles.price} style={{ color: GlobalConfig.color_price }} data-testid="unit-price">
+      <span className={styles.label}>单价</span>
+      <span className={styles.yuan}>￥</span>
+      <span className={styles.price} data-testid="unit-price">
         {price}
       </span>
     </div>

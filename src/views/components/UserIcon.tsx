@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { UserInfoData } from '../../models/UserModel';
 import { Transition, useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routeNames';
@@ -51,9 +50,7 @@ export function UserIcon({ user, authStatus, className, style }: UserIconProps) 
       </div>
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <span className={serverText(styles.name)} style={{ color: GlobalConfig.color_text_primary }}>
-            {user.nick_name ? user.nick_name : '未知'}
-          </span>
+          <span className={serverText(styles.name)}>{user.nick_name ? user.nick_name : '未知'}</span>
           <img className={styles.level} src={level.icon} width={level.width} alt="" draggable={false} />
         </div>
         <span className={styles.chip} role="button" onClick={() => push(Routes.shop_attestation)}>

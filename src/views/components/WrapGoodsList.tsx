@@ -57,9 +57,7 @@ export function WrapGoodsList({
     return (
       <div className={`${styles.empty} ${className ?? ''}`} style={style}>
         <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
-        <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-          暂无此分类商品
-        </span>
+        <span className={styles.emptyText}>暂无此分类商品</span>
       </div>
     );
   }
@@ -73,11 +71,11 @@ export function WrapGoodsList({
           onClick={() => openGoods(nav, goods.id)}
         >
           <CachedImage className={styles.picture} src={goods.img_url} />
-          <div className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
+          <div className={styles.title}>
             <div className={serverText(styles.titleText)}>{goods.title ?? ''}</div>
           </div>
           <div className={styles.priceRow}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               <span className={styles.amount}>{goods.piece_price ?? ''}</span>
             </span>

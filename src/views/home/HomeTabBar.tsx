@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../config/GlobalConfig';
 import { CountBadge } from '../components/CountBadge';
 import { CART_TAB, HOME_TABS } from './tabs';
 import styles from './HomeTabBar.module.css';
@@ -35,7 +34,6 @@ export function HomeTabBar({
             role="tab"
             aria-selected={selected}
             className={`${styles.item} ${selected ? styles.selected : ''}`}
-            style={selected ? { color: GlobalConfig.color_1 } : undefined}
             onClick={() => onTap(i)}
           >
             {i === CART_TAB ? <CountBadge count={cartCount}>{icon}</CountBadge> : icon}

@@ -35,7 +35,7 @@ export function AddressEdit({ id }: AddressEditProps) {
 
   return (
     <div className={styles.page} data-screen="AddressEdit">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         地址管理
       </NavBar>
       <WebViewHost

@@ -47,7 +47,6 @@ export function AddressList({ type }: AddressListProps) {
     <div className={styles.page} data-screen="AddressList">
       <NavBar
         className={styles.bar}
-        style={{ color: GlobalConfig.color_text_main }}
         onBack={() => nav.pop()}
         right={
           <button
@@ -77,9 +76,9 @@ export function AddressList({ type }: AddressListProps) {
 function RefreshIcon() {
   return (
     <svg
+      className={styles.refreshIcon}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={GlobalConfig.color_text_main}
       strokeWidth="1.8"
       strokeLinecap="round"
     >

@@ -1,5 +1,4 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routeNames';
 import { PictureGrid } from '../../components/PictureUpload';
@@ -36,7 +35,7 @@ export function Attestation() {
 
   return (
     <div className={styles.page} data-screen="Attestation">
-      <NavBar className={styles.bar} onBack={back} style={{ color: GlobalConfig.color_text_main }}>
+      <NavBar className={styles.bar} onBack={back}>
         商户认证
       </NavBar>
       {form.phase === 'loading' && <Loading />}
@@ -48,7 +47,7 @@ export function Attestation() {
 
 function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) {
   const view = statusView(form.record);
-  const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+  const indicator = () => <BallPulse />;
   return (
     <>
       <div className={styles.scroll}>
@@ -58,9 +57,7 @@ function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) 
             <div className={styles.rows}>
               {ROWS.map((row) => (
                 <label className={styles.row} key={row.key}>
-                  <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-                    {row.label}
-                  </span>
+                  <span className={styles.label}>{row.label}</span>
                   <input
                     className={styles.input}
                     type="text"
@@ -75,9 +72,7 @@ function AttestationBody({ form }: { form: ReturnType<typeof useAttestation> }) 
               ))}
             </div>
             <div className={styles.pictures}>
-              <div className={styles.picturesTitle} style={{ color: GlobalConfig.color_text_main }}>
-                店铺图片
-              </div>
+              <div className={styles.picturesTitle}>店铺图片</div>
               <PictureGrid
                 className={styles.grid}
                 urls={form.urls}

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupDetailModel } from '../../../models/GoodsModel';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { runDetached } from '../../../utils/Util';
@@ -92,14 +91,9 @@ export function GroupAttrDialog({
         onMinus={() => count > minimum && step(count - 1)}
         onPlus={() => step(count + 1)}
       />
-      <div className={styles.bottom} style={{ background: GlobalConfig.color_bg }}>
+      <div className={styles.bottom}>
         <UnitPrice price={price} />
-        <button
-          type="button"
-          className={styles.confirm}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={groupBuy}
-        >
+        <button type="button" className={styles.confirm} onClick={groupBuy}>
           确定
         </button>
       </div>

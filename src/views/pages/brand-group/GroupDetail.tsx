@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -42,9 +41,7 @@ function OrderRow({
       onClick={onTap}
       data-row={name}
     >
-      <span className={styles.rowLabel} style={{ color: GlobalConfig.color_text_main }}>
-        {label}
-      </span>
+      <span className={styles.rowLabel}>{label}</span>
       <div className={styles.rowValue}>{children}</div>
     </div>
   );
@@ -65,7 +62,6 @@ export function GroupDetail({ id }: GroupDetailProps) {
     const label = (ass?.attributes?.length ?? 0) > 0 ? '规格' : '数量';
     const fill = groupProgress(activity?.orders_count ?? null, activity?.sum_num ?? null);
     const brand = item?.brand ?? null;
-    const summary = { color: GlobalConfig.color_text_summary };
     return (
       <>
         <RefreshList className={styles.content} onRefresh={group.refresh}>
@@ -74,20 +70,14 @@ export function GroupDetail({ id }: GroupDetailProps) {
           </div>
           <div className={`${styles.card} ${styles.shadow}`} data-card="price">
             <div className={styles.priceRow}>
-              <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+              <span className={styles.price}>
                 <span className={styles.priceYuan}>￥</span>
                 {view.price}
               </span>
-              <span className={styles.memberChip} style={{ color: GlobalConfig.color_price }}>
-                会员价￥{item?.piece_price ?? ''}
-              </span>
-              <span className={styles.goodsId} style={summary}>
-                ID:{item?.id ?? ''}
-              </span>
+              <span className={styles.memberChip}>会员价￥{item?.piece_price ?? ''}</span>
+              <span className={styles.goodsId}>ID:{item?.id ?? ''}</span>
             </div>
-            <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-              {item?.title ?? ''}
-            </div>
+            <div className={serverText(styles.title)}>{item?.title ?? ''}</div>
             <div className={styles.tags}>
               <span className={`${styles.tag} ${styles.green}`}>七天无理由</span>
               <span className={`${styles.tag} ${styles.orange}`}>全场包邮</span>
@@ -95,22 +85,20 @@ export function GroupDetail({ id }: GroupDetailProps) {
             <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fill * 100)}>
               <div className={styles.fill} style={{ width: `${fill * 100}%` }} />
             </div>
-            <div className={styles.joined} style={summary}>
+            <div className={styles.joined}>
               {joinedText(activity?.orders_count ?? null, activity?.sum_num ?? null)}
             </div>
           </div>
           <div className={styles.card} data-card="order">
             <OrderRow label="起订量" name="start">
-              <span style={summary}>{activity?.start_num ?? ''}件</span>
+              <span className={styles.summary}>{activity?.start_num ?? ''}件</span>
             </OrderRow>
             <OrderRow label={label} name="spec" onTap={() => setSheetOpen(true)}>
-              <span className={styles.specChip} style={{ color: GlobalConfig.color_text_main }}>
-                {groupSpecChip(view.attrText, view.num, label)}
-              </span>
+              <span className={styles.specChip}>{groupSpecChip(view.attrText, view.num, label)}</span>
               <Chevron />
             </OrderRow>
             <OrderRow label="地址" name="address" onTap={group.chooseAddress}>
-              <span className={styles.address} style={summary}>
+              <span className={styles.address}>
                 {group.address ? (group.address.address ?? '') : '请选择地址'}
               </span>
               <Chevron />
@@ -118,7 +106,7 @@ export function GroupDetail({ id }: GroupDetailProps) {
             <OrderRow label="保障" name="guarantee" divider={false}>
               <span className={styles.badges}>
                 {Array.from({ length: 7 }, (_, i) => (
-                  <span key={i} className={styles.badge} style={summary}>
+                  <span key={i} className={styles.badge}>
                     <img className={styles.badgeIcon} src={DetailPictures.guarantee} alt="" />
                     正规进口
                   </span>
@@ -140,34 +128,24 @@ export function GroupDetail({ id }: GroupDetailProps) {
               <div className={styles.brandLine}>
                 <img className={styles.brandPicture} src={DetailPictures.brand} alt="" />
                 <div className={styles.brandName}>
-                  <span
-                    className={serverText(styles.brandTitle)}
-                    style={{ color: GlobalConfig.color_text_main }}
-                  >
-                    {brand.name ?? ''}
-                  </span>
-                  <span className={styles.brandCountry} style={summary}>
-                    中国
-                  </span>
+                  <span className={serverText(styles.brandTitle)}>{brand.name ?? ''}</span>
+                  <span className={styles.brandCountry}>中国</span>
                 </div>
-                <span className={styles.enter} style={summary}>
+                <span className={styles.enter}>
                   进入品牌
                   <Chevron />
                 </span>
               </div>
-              <div className={styles.brandRemark} style={summary}>
-                {brand.remark ?? ''}
-              </div>
+              <div className={styles.brandRemark}>{brand.remark ?? ''}</div>
             </div>
           )}
           <DescriptionCard entries={view.descImages} />
         </RefreshList>
         <DetailTopBar />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
+        <div className={styles.bottomBar} data-bar="bottom">
           <button
             type="button"
             className={styles.join}
-            style={{ background: GlobalConfig.color_price }}
             onClick={() => ((ass?.sku?.length ?? 0) === 0 ? group.join() : setSheetOpen(true))}
           >
             立即报名拼单

@@ -17,7 +17,7 @@ export function GroupList() {
   const list = useGroupList();
   const canGoBack = useHasPageBelow();
   return (
-    <div className={styles.page} style={{ background: GlobalConfig.color_3 }} data-screen="GroupList">
+    <div className={styles.page} data-screen="GroupList">
       <NavBar className={styles.bar} back={canGoBack ? '' : null} onBack={() => nav.pop()}>
         品牌团
       </NavBar>
@@ -38,9 +38,7 @@ export function GroupList() {
                 src={`${GlobalConfig.staticImgUrl}empty_list.png`}
                 alt=""
               />
-              <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                暂无拼团
-              </span>
+              <span className={styles.emptyText}>暂无拼团</span>
             </div>
           ) : (
             list.rows.map((item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />)

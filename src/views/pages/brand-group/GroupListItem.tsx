@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GroupItem } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
@@ -24,21 +23,17 @@ export function GroupListItem({ item }: { item: GroupItem }) {
         <div className={styles.cover} onClick={open} />
       )}
       <div className={styles.body}>
-        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-          {item.title ?? ''}
-        </div>
+        <div className={serverText(styles.title)}>{item.title ?? ''}</div>
         <div className={styles.chips}>
           <span className={styles.size}>{item.sum_num ?? ''}人团</span>
           <span className={styles.joined}>当前人数{item.count ?? ''}</span>
         </div>
         <div className={styles.bottom}>
           <div className={styles.prices}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               拼团价￥<span className={styles.amount}>{item.group_price ?? ''}</span>
             </span>
-            <span className={styles.minimum} style={{ color: GlobalConfig.color_text_summary }}>
-              起订量: {item.start_num ?? ''}份
-            </span>
+            <span className={styles.minimum}>起订量: {item.start_num ?? ''}份</span>
           </div>
           <button type="button" className={styles.join} onClick={open}>
             立即报名

@@ -12,7 +12,7 @@ export function BrandStory() {
   const nav = useNavigator();
   const list = useBrandStory();
   return (
-    <div className={styles.page} style={{ background: GlobalConfig.color_3 }} data-screen="BrandStory">
+    <div className={styles.page} data-screen="BrandStory">
       <NavBar className={styles.bar} onBack={() => nav.pop()}>
         品牌故事
       </NavBar>
@@ -33,9 +33,7 @@ export function BrandStory() {
                 src={`${GlobalConfig.staticImgUrl}empty_list.png`}
                 alt=""
               />
-              <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                暂无品牌故事
-              </span>
+              <span className={styles.emptyText}>暂无品牌故事</span>
             </div>
           ) : (
             list.rows.map((story, i) => <BrandStoryListItem key={story.id ?? `at-${i}`} story={story} />)

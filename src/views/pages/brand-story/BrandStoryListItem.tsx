@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandStoryItem } from '../../../models/BrandStoryCouponModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { showPicturePreview } from '../../../platform/picturePreview';
@@ -22,13 +21,10 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
 
   return (
     <article className={styles.card} data-story-id={story.id ?? undefined}>
-      <h3 className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-        {story.title ?? ''}
-      </h3>
+      <h3 className={serverText(styles.title)}>{story.title ?? ''}</h3>
       {story.content !== null && (
         <p
           className={`${styles.content} ${long && !expanded ? styles.folded : ''}`}
-          style={{ color: GlobalConfig.color_text_main }}
           data-testid="story-content"
         >
           {story.content}
@@ -56,13 +52,8 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         </div>
       )}
       <div className={styles.dateRow}>
-        <span style={{ color: GlobalConfig.color_text_summary }}>{dateText(story.created_at)}</span>
-        <button
-          type="button"
-          className={styles.share}
-          style={{ background: GlobalConfig.color_price }}
-          onClick={() => runDetached(shareWithToast(story))}
-        >
+        <span className={styles.date}>{dateText(story.created_at)}</span>
+        <button type="button" className={styles.share} onClick={() => runDetached(shareWithToast(story))}>
           <img className={styles.shareIcon} src="assets/svg/share.svg" alt="" draggable={false} />
           分享
         </button>
@@ -71,7 +62,6 @@ export function BrandStoryListItem({ story }: { story: BrandStoryItem }) {
         <button
           type="button"
           className={styles.goods}
-          style={{ color: GlobalConfig.color_text_summary }}
           onClick={() => {
             if (goods.id !== null)
               nav.navigateTo(routePath(Routes.goods_detail, { id: goods.id }), {

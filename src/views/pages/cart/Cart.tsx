@@ -34,12 +34,7 @@ export function Cart({ showBack }: CartProps) {
         onBack={() => nav.pop()}
         right={
           hasRows ? (
-            <button
-              type="button"
-              className={styles.edit}
-              style={{ color: GlobalConfig.color_price }}
-              onClick={cart.toggleEdit}
-            >
+            <button type="button" className={styles.edit} onClick={cart.toggleEdit}>
               {cart.isEdit ? '完成' : '编辑'}
             </button>
           ) : null
@@ -67,14 +62,10 @@ export function Cart({ showBack }: CartProps) {
               <>
                 <div className={styles.empty}>
                   <img className={styles.emptyPicture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-                  <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                    购物车没有商品，去逛逛吧
-                  </span>
+                  <span className={styles.emptyText}>购物车没有商品，去逛逛吧</span>
                 </div>
                 <div className={styles.recommendHead}>
-                  <span className={styles.recommendTitle} style={{ color: GlobalConfig.color_text_main }}>
-                    为您推荐
-                  </span>
+                  <span className={styles.recommendTitle}>为您推荐</span>
                   <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
                 </div>
                 <WrapGoodsList list={cart.recommendList} />
@@ -82,58 +73,36 @@ export function Cart({ showBack }: CartProps) {
             )}
           </RefreshList>
           {hasRows && (
-            <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }}>
+            <div className={styles.bottomBar}>
               <div className={styles.barLeft}>
                 <span className={styles.allCheck}>
                   <CircleCheckbox
                     value={cart.isAllChecked}
                     onChanged={cart.checkAllGoods}
-                    activeColor={GlobalConfig.color_price}
+                    activeColor="var(--color-price)"
                   />
                 </span>
-                <span
-                  className={styles.allText}
-                  style={{ color: GlobalConfig.color_text_primary }}
-                  onClick={() => cart.checkAllGoods(!cart.isAllChecked)}
-                >
+                <span className={styles.allText} onClick={() => cart.checkAllGoods(!cart.isAllChecked)}>
                   全选
                 </span>
               </div>
               {cart.isEdit ? (
-                <button
-                  type="button"
-                  className={styles.barButton}
-                  style={{ background: GlobalConfig.color_price }}
-                  onClick={cart.deleteCart}
-                >
+                <button type="button" className={styles.barButton} onClick={cart.deleteCart}>
                   删除
                 </button>
               ) : (
                 <div className={styles.barRight}>
                   <div className={styles.totals}>
                     <div className={styles.totalLine} data-total>
-                      <span style={{ color: GlobalConfig.color_text_main }}>合计:</span>
-                      <span className={styles.totalYuan} style={{ color: GlobalConfig.color_price }}>
-                        ￥
-                      </span>
-                      <span className={styles.totalAmount} style={{ color: GlobalConfig.color_price }}>
-                        {cart.totalPrice}
-                      </span>
+                      <span className={styles.totalLabel}>合计:</span>
+                      <span className={styles.totalYuan}>￥</span>
+                      <span className={styles.totalAmount}>{cart.totalPrice}</span>
                     </div>
-                    <div
-                      className={styles.discount}
-                      style={{ color: GlobalConfig.color_text_summary }}
-                      data-discount
-                    >
+                    <div className={styles.discount} data-discount>
                       已优惠¥{cart.discountPrice}
                     </div>
                   </div>
-                  <button
-                    type="button"
-                    className={styles.barButton}
-                    style={{ background: GlobalConfig.color_price }}
-                    onClick={cart.balance}
-                  >
+                  <button type="button" className={styles.barButton} onClick={cart.balance}>
                     去结算
                   </button>
                 </div>

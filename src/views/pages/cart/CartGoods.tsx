@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import { useNavigator } from '../../../platform/navigator';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
@@ -25,7 +24,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
     <div className={styles.row} data-row-id={row.id ?? undefined}>
       <div className={styles.rowLine}>
         <div className={styles.rowCheck} onClick={() => onCheck(!checked)}>
-          <CircleCheckbox value={checked} onChanged={onCheck} activeColor={GlobalConfig.color_price} />
+          <CircleCheckbox value={checked} onChanged={onCheck} activeColor="var(--color-price)" />
         </div>
         <img
           className={styles.picture}
@@ -36,12 +35,10 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         />
         <div className={styles.info}>
           <div className={styles.titleBox}>
-            <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_primary }}>
-              {row.title ?? ''}
-            </div>
+            <div className={serverText(styles.title)}>{row.title ?? ''}</div>
           </div>
           <div className={styles.priceLine}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               <span className={styles.amount}>{row.price ?? ''}</span>
             </span>
@@ -51,7 +48,6 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
                 aria-label="减少"
                 className={styles.minus}
                 disabled={!down}
-                style={{ color: down ? GlobalConfig.color_price : GlobalConfig.color_text_summary }}
                 onClick={() => onStep(STEP_DOWN)}
               >
                 -
@@ -59,13 +55,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
               <span className={styles.num} data-num>
                 {row.num ?? ''}
               </span>
-              <button
-                type="button"
-                aria-label="增加"
-                className={styles.plus}
-                style={{ background: GlobalConfig.color_price }}
-                onClick={() => onStep(STEP_UP)}
-              >
+              <button type="button" aria-label="增加" className={styles.plus} onClick={() => onStep(STEP_UP)}>
                 +
               </button>
             </div>
@@ -73,10 +63,8 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
         </div>
       </div>
       {showsGiftBox(row) && (
-        <div className={styles.giftBox} style={{ background: GlobalConfig.color_3 }} data-gift-box>
-          <div className={styles.giftHead} style={{ color: GlobalConfig.color_text_main }}>
-            赠品
-          </div>
+        <div className={styles.giftBox} data-gift-box>
+          <div className={styles.giftHead}>赠品</div>
           {gifts.map((gift, i) => (
             <div key={`${gift.id}-${i}`} className={styles.gift}>
               <img
@@ -91,7 +79,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
                   <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 </div>
                 <div className={styles.giftLine}>
-                  <span style={{ color: GlobalConfig.color_price }}>
+                  <span className={styles.giftPrice}>
                     <span>￥</span>
                     <span>0</span>
                   </span>

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { DwDashedLine } from '../../components/DwDashedLine';
@@ -27,11 +26,9 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
     <div className={styles.shop} data-shop={cartData.shop?.shop_name ?? ''}>
       <div className={styles.shopHead} onClick={() => onCheckShop(!checked)}>
         <span className={styles.shopCheck}>
-          <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor={GlobalConfig.color_price} />
+          <CircleCheckbox value={checked} onChanged={onCheckShop} activeColor="var(--color-price)" />
         </span>
-        <span className={serverText(styles.shopName)} style={{ color: GlobalConfig.color_text_primary }}>
-          {cartData.shop?.shop_name ?? ''}
-        </span>
+        <span className={serverText(styles.shopName)}>{cartData.shop?.shop_name ?? ''}</span>
       </div>
       {cartData.item.map((row, index) => {
         const key = String(row.id ?? `at-${index}`);
@@ -51,7 +48,7 @@ export function CartShopGoods({ cartData, onCheckGoods, onCheckShop, onStep, onD
                 dashWidth={6}
                 dashHeight={1}
                 count={28}
-                color={GlobalConfig.color_text_second}
+                color="var(--color-text-second)"
               />
             )}
           </div>

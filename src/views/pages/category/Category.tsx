@@ -29,7 +29,7 @@ export function Category() {
     if (path) nav.navigateTo(path, { transition: Transition.cupertino });
   };
   return (
-    <div className={styles.page} style={{ background: GlobalConfig.color_3 }} data-screen="Category">
+    <div className={styles.page} data-screen="Category">
       <div
         className={styles.head}
         style={{ backgroundImage: `url("${GlobalConfig.staticImgUrl}bg_home_top.png")` }}

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './LeftCategory.module.css';
 import { serverText } from '../../components/serverText';
 
@@ -21,7 +20,6 @@ export function LeftCategory({
     <button
       type="button"
       className={serverText(selected ? `${styles.row} ${styles.selected}` : styles.row)}
-      style={selected ? undefined : { color: GlobalConfig.color_text_main }}
       aria-current={selected ? 'true' : undefined}
       aria-busy={isLoading || undefined}
       onClick={() => onChange?.(index)}

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import styles from './RightCategory.module.css';
 import { serverText } from '../../components/serverText';
@@ -28,9 +27,7 @@ export function RightCategory({
       <div className={styles.pictureBox}>
         {item.logo && <img className={styles.picture} src={item.logo} alt="" loading="lazy" />}
       </div>
-      <span className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_summary }}>
-        {item.title ?? item.name ?? ''}
-      </span>
+      <span className={serverText(styles.title)}>{item.title ?? item.name ?? ''}</span>
     </div>
   );
   return (

@@ -29,18 +29,13 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
             <span className={styles.badge} style={{ background: look.badge }}>
               满减
             </span>
-            <span className={serverText(styles.cardTitle)} style={{ color: GlobalConfig.color_text_main }}>
-              {coupon.title ?? ''}
-            </span>
+            <span className={serverText(styles.cardTitle)}>{coupon.title ?? ''}</span>
           </div>
           <div>
-            <div className={styles.validity} style={{ color: GlobalConfig.color_text_summary }}>
-              {validityText(coupon)}
-            </div>
+            <div className={styles.validity}>{validityText(coupon)}</div>
             <button
               type="button"
               className={styles.ruleToggle}
-              style={{ color: GlobalConfig.color_text_summary }}
               aria-expanded={showRule}
               onClick={onToggleRule}
             >
@@ -75,11 +70,7 @@ export function CouponItem({ coupon, status, showRule, onToggleRule }: CouponIte
           {look.expiredStamp && <img className={styles.stamp} src={EXPIRED_PICTURE} alt="" />}
         </div>
       </div>
-      {showRule && (
-        <div className={styles.rule} style={{ color: GlobalConfig.color_text_summary }}>
-          {RULE_TEXT}
-        </div>
-      )}
+      {showRule && <div className={styles.rule}>{RULE_TEXT}</div>}
     </div>
   );
 }

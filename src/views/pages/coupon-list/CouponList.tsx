@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { Coupons } from './Coupons';
 import { COUPON_TABS } from './couponRules';
@@ -39,7 +38,7 @@ export function CouponList() {
 
   return (
     <div className={styles.page} data-screen="CouponList">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         优惠券
       </NavBar>
       <div className={styles.tabs} role="tablist">

@@ -40,9 +40,7 @@ export function Coupons({ status }: { status: number }) {
       {list.rows.length === 0 ? (
         <div className={styles.empty}>
           <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
-          <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-            暂无优惠券
-          </span>
+          <span className={styles.emptyText}>暂无优惠券</span>
         </div>
       ) : (
         list.rows.map((coupon, i) => {

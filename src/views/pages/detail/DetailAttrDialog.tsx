@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GoodsDetailModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
@@ -150,23 +149,13 @@ export function DetailAttrDialog({
         onMinus={() => count !== 1 && step(count - 1)}
         onPlus={() => step(count + 1)}
       />
-      <div className={styles.bottom} style={{ background: GlobalConfig.color_bg }}>
+      <div className={styles.bottom}>
         <UnitPrice price={price} />
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.pillLeft}
-            style={{ borderColor: GlobalConfig.color_price, color: GlobalConfig.color_price }}
-            onClick={() => runDetached(addToCart())}
-          >
+          <button type="button" className={styles.pillLeft} onClick={() => runDetached(addToCart())}>
             加入购物车
           </button>
-          <button
-            type="button"
-            className={styles.pillRight}
-            style={{ background: GlobalConfig.color_price }}
-            onClick={() => runDetached(getGoodsPrice())}
-          >
+          <button type="button" className={styles.pillRight} onClick={() => runDetached(getGoodsPrice())}>
             立即购买
           </button>
         </div>

@@ -40,9 +40,7 @@ export function DetailCouponDialog({
   return (
     <div className={styles.panel} data-sheet="DetailCouponDialog">
       <div className={styles.header}>
-        <span className={styles.heading} style={{ color: GlobalConfig.color_text_main }}>
-          可用优惠券
-        </span>
+        <span className={styles.heading}>可用优惠券</span>
         <CloseIcon className={styles.close} onClick={onClose} />
       </div>
       <div className={styles.list}>

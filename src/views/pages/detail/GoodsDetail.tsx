@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -72,7 +71,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
           <DescriptionCard entries={goodsDescImages(item?.descrb)} />
         </RefreshList>
         <DetailTopBar roundBack />
-        <div className={styles.bottomBar} style={{ background: GlobalConfig.color_bg }} data-bar="bottom">
+        <div className={styles.bottomBar} data-bar="bottom">
           <div className={styles.icons}>
             <img
               className={styles.icon}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { BrandModel, GoodsCouponModel, GoodsInfoModel } from '../../../models/GoodsModel';
 import { CachedImage } from '../../components/CachedImage';
 import { Chevron, DetailPictures } from '../../components/DetailParts';
@@ -18,36 +17,26 @@ export function GoodsCard({ item, onGifts }: { item: GoodsInfoModel; onGifts: ()
   return (
     <div className={`${styles.card} ${styles.shadow}`} data-card="goods">
       <div className={styles.priceRow}>
-        <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+        <span className={styles.price}>
           <span className={styles.priceYuan}>￥</span>
           {item.piece_price ?? ''}
         </span>
-        <span className={styles.goodsId} style={{ color: GlobalConfig.color_text_summary }}>
-          ID:{item.id ?? ''}
-        </span>
+        <span className={styles.goodsId}>ID:{item.id ?? ''}</span>
       </div>
-      <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-        {item.title ?? ''}
-      </div>
+      <div className={serverText(styles.title)}>{item.title ?? ''}</div>
       <div className={styles.cells}>
         {cells.map(([value, label]) => (
           <div key={label} className={styles.cell} data-cell={label}>
-            <span className={styles.cellValue} style={{ color: GlobalConfig.color_price }}>
-              {value}
-            </span>
-            <span className={styles.cellLabel} style={{ color: GlobalConfig.color_text_summary }}>
-              {label}
-            </span>
+            <span className={styles.cellValue}>{value}</span>
+            <span className={styles.cellLabel}>{label}</span>
           </div>
         ))}
       </div>
       {(item.itemGifts?.length ?? 0) > 0 && (
         <div className={styles.giftRow} role="button" onClick={onGifts} data-row="gifts">
           <span className={styles.giftTag}>赠品</span>
-          <span className={styles.giftText} style={{ color: GlobalConfig.color_text_main }}>
-            购满{item.give_num ?? ''}件享赠礼
-          </span>
-          <span className={styles.rowEnd} style={{ color: GlobalConfig.color_text_summary }}>
+          <span className={styles.giftText}>购满{item.give_num ?? ''}件享赠礼</span>
+          <span className={styles.rowEnd}>
             查看赠品
             <Chevron />
           </span>
@@ -72,9 +61,7 @@ function Row({
 }) {
   return (
     <div className={styles.row} data-row={name}>
-      <span className={styles.rowLabel} style={{ color: GlobalConfig.color_text_main }}>
-        {label}
-      </span>
+      <span className={styles.rowLabel}>{label}</span>
       <div
         className={divider ? `${styles.rowArea} ${styles.divider}` : styles.rowArea}
         role={onTap ? 'button' : undefined}
@@ -104,9 +91,7 @@ export function PurchaseCard({
     <div className={styles.card} data-card="purchase">
       <Row label="领券" name="coupons" onTap={onCoupons}>
         {coupons.length === 0 ? (
-          <span className={styles.muted} style={{ color: GlobalConfig.color_text_summary }}>
-            暂无可用优惠券
-          </span>
+          <span className={styles.muted}>暂无可用优惠券</span>
         ) : (
           <>
             <span className={styles.chips}>
@@ -121,15 +106,13 @@ export function PurchaseCard({
         )}
       </Row>
       <Row label={specLabel} name="spec" onTap={onSpec}>
-        <span className={styles.specChip} style={{ color: GlobalConfig.color_text_main }}>
-          {specChip}
-        </span>
+        <span className={styles.specChip}>{specChip}</span>
         <Chevron />
       </Row>
       <Row label="保障" name="guarantee" divider={false}>
         <span className={styles.badges}>
           {[0, 1, 2, 3].map((i) => (
-            <span key={i} className={styles.badge} style={{ color: GlobalConfig.color_text_summary }}>
+            <span key={i} className={styles.badge}>
               <img className={styles.badgeIcon} src={DetailPictures.guarantee} alt="" />
               正规进口
             </span>
@@ -148,21 +131,15 @@ export function BrandCard({ brand, onTap }: { brand: BrandModel; onTap: () => vo
       <div className={styles.brandLine}>
         <CachedImage className={styles.brandLogo} src={logo} />
         <div className={styles.brandName}>
-          <span className={serverText(styles.brandTitle)} style={{ color: GlobalConfig.color_text_main }}>
-            {brand.name ?? ''}
-          </span>
-          <span className={styles.brandCountry} style={{ color: GlobalConfig.color_text_summary }}>
-            中国
-          </span>
+          <span className={serverText(styles.brandTitle)}>{brand.name ?? ''}</span>
+          <span className={styles.brandCountry}>中国</span>
         </div>
-        <span className={styles.rowEnd} style={{ color: GlobalConfig.color_text_summary }}>
+        <span className={styles.rowEnd}>
           进入品牌
           <Chevron />
         </span>
       </div>
-      <div className={styles.brandRemark} style={{ color: GlobalConfig.color_text_summary }}>
-        {brand.remark ?? ''}
-      </div>
+      <div className={styles.brandRemark}>{brand.remark ?? ''}</div>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { GiftGoodsModel } from '../../../models/GoodsModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
@@ -22,9 +21,7 @@ export function ItemGifts({
   return (
     <div className={styles.panel} data-sheet="ItemGifts">
       <div className={styles.header}>
-        <span className={styles.heading} style={{ color: GlobalConfig.color_text_main }}>
-          赠品
-        </span>
+        <span className={styles.heading}>赠品</span>
         <CloseIcon className={styles.close} onClick={onClose} />
       </div>
       <div className={styles.list}>
@@ -46,12 +43,10 @@ export function ItemGifts({
                 <CachedImage className={styles.giftImage} src={gift.img_url} />
               </div>
               <div className={styles.giftColumn}>
-                <div className={serverText(styles.giftTitle)} style={{ color: GlobalConfig.color_text_main }}>
-                  {gift.title ?? ''}
-                </div>
+                <div className={serverText(styles.giftTitle)}>{gift.title ?? ''}</div>
                 <div className={styles.giftLine}>
-                  <span style={{ color: GlobalConfig.color_price }}>￥0</span>
-                  <span style={{ color: GlobalConfig.color_text_summary }}>X{gift.num ?? ''}</span>
+                  <span className={styles.giftPrice}>￥0</span>
+                  <span className={styles.giftNum}>X{gift.num ?? ''}</span>
                 </div>
               </div>
             </div>

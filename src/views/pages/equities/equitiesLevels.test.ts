@@ -10,6 +10,9 @@ const summary = (level: number | null) => {
     message: view.message,
     picture: view.picture && [view.picture.width, view.picture.height],
     chip: view.chip?.text ?? null,
+    chipColours: view.chip && [view.chip.from, view.chip.to],
+    /** Name, accent and message colours. */
+    colours: [view.nameColor, view.accentColor, view.messageColor],
   };
 };
 
@@ -24,6 +27,8 @@ describe('member card by level', () => {
         message: '还需消费9000元升级至白银会员',
         picture: [74, 74],
         chip: '注册会员',
+        chipColours: ['#BAC7DF', '#E6EBF6'],
+        colours: ['#38445D', '#C0CADC', '#7988A8'],
       },
     ],
     [
@@ -35,6 +40,8 @@ describe('member card by level', () => {
         message: '还需消费9000元升级至白银会员',
         picture: [98, 54],
         chip: '白银会员',
+        chipColours: ['#B5D7ED', '#D0E9FB'],
+        colours: ['#292F56', '#989ED0', '#777FB9'],
       },
     ],
     [
@@ -46,6 +53,8 @@ describe('member card by level', () => {
         message: '您已经消费9000元成为黄金会员',
         picture: [90, 74],
         chip: '黄金会员',
+        chipColours: ['#F3DDB5', '#FFF2D9'],
+        colours: ['#2E231A', '#BA945C', '#816125'],
       },
     ],
   ])('level %i', (level, expected) => {
@@ -53,7 +62,7 @@ describe('member card by level', () => {
   });
 
   it.each([0, 4, -1, null])(
-    'level %s gets card 3 without badge, picture or chip, and the silver message',
+    'level %s gets card 3 and the gold colours, without badge, picture or chip, and with the silver message',
     (level) => {
       expect(summary(level)).toEqual({
         card: 'vip_card_3.png',
@@ -62,6 +71,8 @@ describe('member card by level', () => {
         message: '还需消费9000元升级至白银会员',
         picture: null,
         chip: null,
+        chipColours: null,
+        colours: ['#2E231A', '#BA945C', '#816125'],
       });
     },
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
@@ -44,12 +43,7 @@ export function ExpressDetail({ orderId }: ExpressDetailProps) {
               ))}
             </div>
             {folded && (
-              <button
-                type="button"
-                className={styles.more}
-                style={{ color: GlobalConfig.color_text_summary }}
-                onClick={() => setShowAll(true)}
-              >
+              <button type="button" className={styles.more} onClick={() => setShowAll(true)}>
                 查看更多
                 <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
                   <path

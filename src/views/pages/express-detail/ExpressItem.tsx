@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { ExpressItemData } from '../../../models/ExpressModel';
 import styles from './ExpressDetail.module.css';
 import { timeHalves } from './expressRules';
@@ -25,7 +24,7 @@ export function ExpressItem({ item, isFirst, isLast }: ExpressItemProps) {
         <div className={`${styles.upper} ${isFirst ? '' : styles.lined}`}>{day}</div>
         <div className={`${styles.lower} ${isLast ? '' : styles.lined}`}>{clock}</div>
         {isFirst ? (
-          <span className={styles.badge} style={{ background: GlobalConfig.color_price }} data-marker="badge">
+          <span className={styles.badge} data-marker="badge">
             <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
               <path
                 d="m5 12.5 4.5 4.5L19 7.5"
@@ -40,9 +39,7 @@ export function ExpressItem({ item, isFirst, isLast }: ExpressItemProps) {
           <span className={styles.dot} data-marker="dot" />
         )}
       </div>
-      <div className={styles.context} style={{ color: GlobalConfig.color_text_summary }}>
-        {item.context ?? ''}
-      </div>
+      <div className={styles.context}>{item.context ?? ''}</div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeBrandDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { follow } from './homeJump';
@@ -30,9 +29,7 @@ export const HomeBrandList = memo(function HomeBrandList({
           <div className={styles.badge}>
             {brand.logo && <img className={styles.logo} src={brand.logo} alt="" loading="lazy" />}
           </div>
-          <span className={serverText(styles.name)} style={{ color: GlobalConfig.color_text_main }}>
-            {brand.name ?? ''}
-          </span>
+          <span className={serverText(styles.name)}>{brand.name ?? ''}</span>
         </div>
       ))}
     </div>

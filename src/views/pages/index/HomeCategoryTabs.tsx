@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeCategreyDataModel } from '../../../models/HomeModel';
 import styles from './HomeCategoryTabs.module.css';
 import { serverText } from '../../components/serverText';
@@ -28,7 +27,6 @@ export const HomeCategoryTabs = memo(function HomeCategoryTabs({
             role="tab"
             aria-selected={on}
             className={on ? `${styles.tab} ${styles.selected}` : styles.tab}
-            style={on ? undefined : { color: GlobalConfig.color_text_main }}
             onClick={() => onTap(i)}
           >
             <span className={serverText(styles.label)}>{tab.title ?? ''}</span>

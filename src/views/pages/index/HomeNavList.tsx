@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { follow } from './homeJump';
@@ -24,9 +23,7 @@ export const HomeNavList = memo(function HomeNavList({
           ) : (
             <div className={styles.icon} />
           )}
-          <span className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_primary }}>
-            {item.title ?? ''}
-          </span>
+          <span className={serverText(styles.title)}>{item.title ?? ''}</span>
         </div>
       ))}
     </div>

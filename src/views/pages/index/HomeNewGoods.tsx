@@ -42,10 +42,8 @@ export const HomeNewGoods = memo(function HomeNewGoods({
             ) : (
               <div className={styles.picture} />
             )}
-            <span className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_primary }}>
-              {goods.title ?? ''}
-            </span>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={serverText(styles.title)}>{goods.title ?? ''}</span>
+            <span className={styles.price}>
               <span className={styles.yuan}>￥</span>
               {goods.piece_price ?? ''}
             </span>

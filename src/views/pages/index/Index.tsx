@@ -27,7 +27,7 @@ export const Index = memo(function Index() {
       ) : home.phase === 'failed' ? (
         <ErrorUi />
       ) : (
-        <RefreshList onRefresh={home.refresh} style={{ background: GlobalConfig.color_3 }}>
+        <RefreshList className={styles.list} onRefresh={home.refresh}>
           <div className={styles.head}>
             <img
               className={styles.topBackground}

@@ -1,6 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { RefreshList } from '../../components/RefreshList';
 import { INTENTION_FIELDS } from './intentionRules';
@@ -13,18 +11,8 @@ export function SendIntention() {
   const form = useSendIntention();
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--hint': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-      data-screen="SendIntention"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="SendIntention">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         采购意向
       </NavBar>
       <RefreshList className={styles.list}>

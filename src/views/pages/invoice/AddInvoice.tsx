@@ -1,6 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi } from '../../components/Placeholders';
 import { TITLE_FIELDS } from './invoiceRules';
@@ -19,18 +17,8 @@ export function AddInvoice({ id }: AddInvoiceProps) {
   const saved = id !== null;
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--hint': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-      data-screen="AddInvoice"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="AddInvoice">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         发票抬头
       </NavBar>
       {form.read === 'failed' ? (

@@ -1,6 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
@@ -20,19 +18,8 @@ export function ApplyInvoice({ id }: ApplyInvoiceProps) {
   const order = screen.order;
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--summary': GlobalConfig.color_text_summary,
-          '--price': GlobalConfig.color_price,
-        } as CSSProperties
-      }
-      data-screen="ApplyInvoice"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="ApplyInvoice">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         申请开票
       </NavBar>
       {screen.phase === 'loading' && <Loading />}
@@ -98,7 +85,7 @@ function OrderBlock({ summary }: { summary: ReturnType<typeof orderSummary> }) {
 function Chevron() {
   return (
     <svg viewBox="0 0 24 24" width="16" height="16" fill="none" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" stroke={GlobalConfig.color_text_second} strokeWidth="2" strokeLinecap="round" />
+      <path className={styles.chevronLine} d="m9 5 7 7-7 7" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
@@ -21,7 +20,7 @@ export function InvoiceDetail({ id }: InvoiceDetailProps) {
 
   return (
     <div className={styles.page} data-screen="InvoiceDetail">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         发票信息
       </NavBar>
       {invoice.phase === 'loading' && <Loading />}
@@ -32,12 +31,8 @@ export function InvoiceDetail({ id }: InvoiceDetailProps) {
           <div className={styles.rows}>
             {DETAIL_ROWS.map((row) => (
               <div className={styles.row} key={row.key} data-row={row.label}>
-                <span className={styles.label} style={{ color: GlobalConfig.color_text_summary }}>
-                  {row.label}
-                </span>
-                <span className={styles.value} style={{ color: GlobalConfig.color_text_main }}>
-                  {detailValue(record, row)}
-                </span>
+                <span className={styles.label}>{row.label}</span>
+                <span className={styles.value}>{detailValue(record, row)}</span>
               </div>
             ))}
           </div>

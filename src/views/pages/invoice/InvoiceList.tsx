@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
@@ -29,13 +28,8 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
     push(routePath(Routes.add_invoice, { id: String(record.id) }));
 
   return (
-    <div
-      className={styles.page}
-      style={{ '--accent': GlobalConfig.color_1 } as CSSProperties}
-      data-screen="InvoiceList"
-      data-mode={choosing ? 'choose' : 'manage'}
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="InvoiceList" data-mode={choosing ? 'choose' : 'manage'}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         抬头管理
       </NavBar>
       {phase === 'loading' && <Loading />}
@@ -46,7 +40,7 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
             {titles.length === 0 ? (
               <div className={styles.empty}>
                 <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
-                <span style={{ color: GlobalConfig.color_text_summary }}>您还没有发票抬头</span>
+                <span className={styles.emptyText}>您还没有发票抬头</span>
                 <button type="button" className={styles.outlined} onClick={addTitle}>
                   添加发票抬头
                 </button>
@@ -79,12 +73,8 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
   return (
     <div className={styles.card} role="button" tabIndex={0} data-title-id={record.id} onClick={onTap}>
       <div className={styles.texts}>
-        <div className={serverText(styles.title)} style={{ color: GlobalConfig.color_text_main }}>
-          {record.title}
-        </div>
-        <div className={styles.taxNo} style={{ color: GlobalConfig.color_text_summary }}>
-          {record.remark_no}
-        </div>
+        <div className={serverText(styles.title)}>{record.title}</div>
+        <div className={styles.taxNo}>{record.remark_no}</div>
       </div>
       <button
         type="button"
@@ -104,14 +94,9 @@ function TitleCard({ record, onTap, onEdit }: { record: InvoiceDataModel; onTap(
 
 function PenIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" fill="none" aria-hidden="true">
-      <path
-        d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z"
-        stroke={GlobalConfig.color_text_summary}
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-      <path d="M13.5 6.5l4 4" stroke={GlobalConfig.color_text_summary} strokeWidth="1.8" />
+    <svg className={styles.pen} viewBox="0 0 24 24" width="20" height="20" fill="none" aria-hidden="true">
+      <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M13.5 6.5l4 4" strokeWidth="1.8" />
     </svg>
   );
 }

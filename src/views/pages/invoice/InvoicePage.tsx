@@ -1,6 +1,5 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useRef, useState } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routeNames';
 import styles from './InvoicePage.module.css';
@@ -38,14 +37,9 @@ export function InvoicePage() {
   };
 
   return (
-    <div
-      className={styles.page}
-      style={{ '--accent': GlobalConfig.color_1, color: GlobalConfig.color_text_main } as CSSProperties}
-      data-screen="InvoicePage"
-    >
+    <div className={styles.page} data-screen="InvoicePage">
       <NavBar
         className={styles.bar}
-        style={{ color: GlobalConfig.color_text_main }}
         onBack={() => nav.pop()}
         right={
           <button

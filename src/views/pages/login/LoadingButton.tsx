@@ -1,5 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useEffect, useRef } from 'react';
 import styles from './LoadingButton.module.css';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success';
@@ -46,7 +45,6 @@ export function LoadingButton({ label, state, onStart, onAction, className }: Lo
       <button
         type="button"
         className={`${styles.button} ${styles[state]}`}
-        style={{ '--accent': GlobalConfig.color_1 } as CSSProperties}
         onClick={tap}
         disabled={state === 'success'}
         aria-busy={state === 'loading'}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
+import { MAX_TOKEN_LENGTH } from '../../../net/requestToken';
 import { LocalStorage } from '../../../utils/LocalStorage';
 import { SIGN_IN_FAILED } from '../../storeSignIn';
 import { signInWithPassword } from './signInWithPassword';
@@ -80,6 +81,11 @@ describe('password sign-in', () => {
     ['an empty token', { token: '' }],
     ['no token at all', {}],
     ['a token that is not a text', { token: 5 }],
+    ['a token with a newline', { token: 'tok\n1' }],
+    ['a token with a letter beyond Latin-1', { token: 'tok-令牌' }],
+    ['a token too long for a header', { token: 'a'.repeat(MAX_TOKEN_LENGTH + 1) }],
+    ['a null user record', { token: 'tok-certified', userInfo: null }],
+    ['no user record at all', { token: 'tok-certified', userInfo: undefined }],
   ])(
     'an accepted reply with %s is a failed sign-in: its text, nothing stored, no gate',
     async (_case, token) => {

@@ -4,7 +4,7 @@ import { LoginProxy } from '../../../proxy/LoginProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
-import { carriesToken, isUnreadableReply, SIGN_IN_FAILED, storeSignIn } from '../../storeSignIn';
+import { signsIn, isUnreadableReply, SIGN_IN_FAILED, storeSignIn } from '../../storeSignIn';
 import { loginCheckFailure, loginParams, type LoginInput } from './loginChecks';
 
 /** After a password sign-in nothing is left to go back to, whichever screen comes next. */
@@ -41,7 +41,7 @@ export async function signInWithPassword(
       button.reset();
       return;
     }
-    if (!carriesToken(reply)) {
+    if (!signsIn(reply)) {
       button.reset();
       void ToastWrapper.fail(SIGN_IN_FAILED);
       return;

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { memo, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { memo } from 'react';
 import type { OptionDataModel } from '../../../models/UserModel';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading } from '../../components/Placeholders';
@@ -14,18 +13,8 @@ export function OptionList() {
   const list = useOptionList();
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--text': GlobalConfig.color_text_main,
-          '--summary': GlobalConfig.color_text_summary,
-          '--accent': GlobalConfig.color_1,
-        } as CSSProperties
-      }
-      data-screen="OptionList"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="OptionList">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         我的反馈
       </NavBar>
       {list.phase === 'loading' && <Loading />}

@@ -1,6 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { useNavigator } from '../../../platform/navigator';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { PictureAttachments } from '../../components/PictureAttachments';
@@ -14,18 +12,8 @@ export function SendOption() {
   const form = useSendOption();
 
   return (
-    <div
-      className={styles.page}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--text': GlobalConfig.color_text_main,
-          '--hint': GlobalConfig.color_text_second,
-        } as CSSProperties
-      }
-      data-screen="SendOption"
-    >
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+    <div className={styles.page} data-screen="SendOption">
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         意见反馈
       </NavBar>
       <div className={styles.scroll}>
@@ -37,7 +25,7 @@ export function SendOption() {
               <CircleCheckbox
                 value={form.category === c.value}
                 onChanged={() => form.setCategory(c.value)}
-                activeColor={GlobalConfig.color_price}
+                activeColor="var(--color-price)"
                 label={c.label}
               />
               <span className={styles.categoryLabel}>{c.label}</span>

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { CartProxy } from '../../../proxy/CartProxy';
@@ -68,9 +67,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
               </span>
               <span className={styles.doneText}>已取消</span>
             </div>
-            <div className={styles.note} style={{ color: GlobalConfig.color_text_summary }}>
-              订单已取消，看看其他商品吧
-            </div>
+            <div className={styles.note}>订单已取消，看看其他商品吧</div>
             <div className={styles.ways}>
               <button type="button" className={styles.way} onClick={goHome}>
                 返回首页

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, NetworkFailure } from '../../components/Placeholders';
@@ -29,20 +28,12 @@ export function OrderConfirm(props: OrderConfirmProps) {
 
   return (
     <div className={styles.page} data-screen="OrderConfirm">
-      <NavBar
-        className={styles.bar}
-        style={{ background: GlobalConfig.color_price }}
-        onBack={() => nav.pop()}
-      >
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         确认订单
       </NavBar>
       {confirm.phase === 'loading' && (
         <div className={styles.waiting}>
-          <span
-            role="progressbar"
-            className={styles.spinner}
-            style={{ borderTopColor: GlobalConfig.color_primary }}
-          />
+          <span role="progressbar" className={styles.spinner} />
         </div>
       )}
       {confirm.phase === 'failed' && <NetworkFailure onTap={confirm.retry} />}
@@ -57,13 +48,11 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   <span className={styles.addressHint}>请选择地址</span>
                 ) : (
                   <>
-                    <div className={styles.receiver} style={{ color: GlobalConfig.color_text_main }}>
+                    <div className={styles.receiver}>
                       <span>{confirm.receiverName ?? ''}</span>
                       <span className={styles.phone}>{confirm.receiverPhone ?? ''}</span>
                     </div>
-                    <div className={styles.addressLine} style={{ color: GlobalConfig.color_text_main }}>
-                      {confirm.addressText ?? ''}
-                    </div>
+                    <div className={styles.addressLine}>{confirm.addressText ?? ''}</div>
                   </>
                 )}
               </div>
@@ -94,14 +83,8 @@ export function OrderConfirm(props: OrderConfirmProps) {
                 >
                   <span>使用优惠券</span>
                   <span className={styles.choiceValue}>
-                    {coupon && 'tag' in coupon && (
-                      <span className={styles.couponTag} style={{ color: GlobalConfig.color_price }}>
-                        {coupon.tag}
-                      </span>
-                    )}
-                    {coupon && 'hint' in coupon && (
-                      <span style={{ color: GlobalConfig.color_text_summary }}>{coupon.hint}</span>
-                    )}
+                    {coupon && 'tag' in coupon && <span className={styles.couponTag}>{coupon.tag}</span>}
+                    {coupon && 'hint' in coupon && <span className={styles.summaryText}>{coupon.hint}</span>}
                     <Chevron />
                   </span>
                 </div>
@@ -118,30 +101,23 @@ export function OrderConfirm(props: OrderConfirmProps) {
               ).map(([label, amount]) => (
                 <div key={label} className={styles.summaryRow}>
                   <span>{label}</span>
-                  <span style={{ color: GlobalConfig.color_text_summary }}>{yuan(amount)}</span>
+                  <span className={styles.summaryText}>{yuan(amount)}</span>
                 </div>
               ))}
               <div className={`${styles.summaryRow} ${styles.paid}`}>
                 <span>实付</span>
-                <span style={{ color: GlobalConfig.color_text_summary }}>{yuan(amounts?.pay_money)}</span>
+                <span className={styles.summaryText}>{yuan(amounts?.pay_money)}</span>
               </div>
             </div>
           </RefreshList>
 
-          <div className={styles.submitBar} style={{ background: GlobalConfig.color_bg }}>
+          <div className={styles.submitBar}>
             <div className={styles.payable} data-payable>
-              <span style={{ color: GlobalConfig.color_text_main }}>应付总额（含运费）:</span>
-              <span style={{ color: GlobalConfig.color_price }}>￥</span>
-              <span className={styles.payableAmount} style={{ color: GlobalConfig.color_price }}>
-                {amounts?.pay_money ?? ''}
-              </span>
+              <span className={styles.payableLabel}>应付总额（含运费）:</span>
+              <span className={styles.payableYuan}>￥</span>
+              <span className={styles.payableAmount}>{amounts?.pay_money ?? ''}</span>
             </div>
-            <button
-              type="button"
-              className={styles.submit}
-              style={{ background: GlobalConfig.color_price }}
-              onClick={confirm.submit}
-            >
+            <button type="button" className={styles.submit} onClick={confirm.submit}>
               提交订单
             </button>
           </div>

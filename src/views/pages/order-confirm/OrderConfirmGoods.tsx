@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderItemGoodsModel, OrderItemsData } from '../../../models/OrderModel';
 import { linesOf, ONE_SHOP_ROWS, SHOP_PICTURES } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
@@ -12,17 +11,13 @@ function GoodsRow({ line }: { line: OrderItemGoodsModel }) {
     <div className={styles.goodsRow} data-line>
       <img className={styles.goodsPicture} src={line.img_url ?? ''} alt="" loading="lazy" />
       <div className={styles.goodsInfo}>
-        <div className={serverText(styles.goodsTitle)} style={{ color: GlobalConfig.color_text_main }}>
-          {line.title ?? ''}
-        </div>
+        <div className={serverText(styles.goodsTitle)}>{line.title ?? ''}</div>
         <div className={styles.goodsLine}>
-          <span className={styles.goodsPrice} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.goodsPrice}>
             <span className={styles.small}>￥</span>
             <span className={styles.goodsAmount}>{line.pay_price ?? ''}</span>
           </span>
-          <span className={styles.small} style={{ color: GlobalConfig.color_text_summary }}>
-            X{line.num ?? ''}
-          </span>
+          <span className={`${styles.small} ${styles.summaryText}`}>X{line.num ?? ''}</span>
         </div>
       </div>
     </div>
@@ -69,9 +64,7 @@ export function OrderConfirmOneShop({ shopGroup }: { shopGroup: OrderItemsData }
     <div className={styles.oneShop} data-shop-group={shopGroup.shop?.shop_name ?? ''}>
       <div className={styles.shopHead}>
         <span className={serverText(styles.shopName)}>{shopGroup.shop?.shop_name ?? ''}</span>
-        <span className={styles.small} style={{ color: GlobalConfig.color_text_summary }}>
-          共{lines.length}件
-        </span>
+        <span className={`${styles.small} ${styles.summaryText}`}>共{lines.length}件</span>
       </div>
       {lines.slice(0, ONE_SHOP_ROWS).map((line, i) => (
         <GoodsRow key={`${line.id}-${i}`} line={line} />
@@ -107,12 +100,7 @@ export function OrderConfirmShop({ shopGroup }: { shopGroup: OrderItemsData }) {
           />
         ))}
         {lines.length > SHOP_PICTURES && (
-          <button
-            type="button"
-            className={styles.more}
-            style={{ color: GlobalConfig.color_text_summary }}
-            onClick={sheet.show}
-          >
+          <button type="button" className={styles.more} onClick={sheet.show}>
             <span className={styles.small}>共{lines.length}件</span>
             <Chevron size={12} />
           </button>

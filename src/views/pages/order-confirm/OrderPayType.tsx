@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { ALIPAY, WECHAT_PAY } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
@@ -39,7 +38,6 @@ function PayTypeChoice({ currentPayType, onConfirm, onClose }: Omit<OrderPayType
       <button
         type="button"
         className={styles.confirmButton}
-        style={{ background: GlobalConfig.color_price }}
         onClick={() => {
           onConfirm(pickedPayType);
           onClose();
@@ -60,9 +58,6 @@ function PayRadio({ name, checked, onPick }: { name: string; checked: boolean; o
       aria-checked={checked}
       aria-label={name}
       className={styles.radio}
-      style={
-        checked ? { background: GlobalConfig.color_price, borderColor: GlobalConfig.color_price } : undefined
-      }
       onClick={onPick}
     >
       {checked && (

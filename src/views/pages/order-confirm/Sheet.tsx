@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { BottomSheet } from '../../components/BottomSheet';
 import styles from './OrderConfirm.module.css';
 
@@ -18,9 +17,7 @@ export function Sheet({ visible, onClose, className, title, children }: SheetPro
     <BottomSheet visible={visible} onClose={onClose} bodyClassName={className} label={title}>
       <div className={styles.sheet} data-sheet={title}>
         <div className={styles.sheetHead}>
-          <span className={styles.sheetTitle} style={{ color: GlobalConfig.color_text_main }}>
-            {title}
-          </span>
+          <span className={styles.sheetTitle}>{title}</span>
           <button type="button" aria-label="关闭" className={styles.sheetClose} onClick={onClose}>
             <CloseIcon />
           </button>
@@ -34,12 +31,7 @@ export function Sheet({ visible, onClose, className, title, children }: SheetPro
 function CloseIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <path
-        d="M4 4l10 10M14 4L4 14"
-        stroke={GlobalConfig.color_text_summary}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      <path className={styles.closeCross} d="M4 4l10 10M14 4L4 14" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -54,7 +46,7 @@ export function Chevron({ size = 14, down = false }: { size?: number; down?: boo
       aria-hidden="true"
       style={down ? { transform: 'rotate(90deg)' } : undefined}
     >
-      <path d="M4 2l4 4-4 4" fill="none" stroke={GlobalConfig.color_text_second} strokeWidth="1.4" />
+      <path className={styles.chevronLine} d="M4 2l4 4-4 4" fill="none" strokeWidth="1.4" />
     </svg>
   );
 }

@@ -93,6 +93,26 @@ describe('OrderDetail', () => {
     await waitFor(() => expect(screen.getByTestId('status-header')).toHaveTextContent('待发货'));
   });
 
+  it('an address chosen on its own list after the order was paid sends nothing', async () => {
+    // The real stack, so that the list this screen opens is the one that chooses.
+    vi.mocked(RouterManage.router.navigateTo).mockRestore();
+    const router = RouterManage.router;
+    router.reset();
+    router.setResolver(() => ({ element: <div />, notFound: false }));
+    router.navigateTo('order_detail?id=1025');
+    await opened(1025);
+    fireEvent.click(screen.getByRole('button', { name: '修改地址' }));
+    expect(router.stack.at(-1)?.path).toBe('address_list?type=1');
+    // Paid meanwhile (the reload shows it): the order's address is no longer to be changed.
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(screen.getByTestId('status-header')).toHaveTextContent('待发货'));
+    EventUtil.getBus().fire(new ChooseAddressEvent(AddressInfoModel.fromJson({ id: '16' })));
+    router.pop();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kit.requests().filter((r) => r.path === '/api/order/edit-address')).toEqual([]);
+    router.reset();
+  });
+
   it('"去支付" answered after the user opened another page starts no payment', async () => {
     // The detail is page 7; the user has page 8 on top by the time the payment record arrives.
     vi.spyOn(RouterManage.router, 'topId').mockReturnValue(8);

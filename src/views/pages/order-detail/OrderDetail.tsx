@@ -44,7 +44,6 @@ export function OrderDetail({ id }: OrderDetailProps) {
                 key={action}
                 type="button"
                 className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-                style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
                 onClick={() => run(action)}
               >
                 {ORDER_ACTION_TEXT[action]}
@@ -60,7 +59,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
 function StatusHeader({ order, counters }: { order: OrderDetailData; counters: CountdownParts }) {
   const unpaid = order.status === 0;
   return (
-    <div className={styles.header} style={{ background: GlobalConfig.color_1 }} data-testid="status-header">
+    <div className={styles.header} data-testid="status-header">
       <div className={styles.headline}>
         <img className={styles.statusIcon} src={statusIcon(order.status)} alt="" />
         <span className={styles.statusText}>{unpaid ? '待付款' : (orderStatusText(order.status) ?? '')}</span>
@@ -87,12 +86,8 @@ function ExpressStrip({ express, run }: { express: ExpressDetailData | null; run
     <div className={styles.express} data-testid="express-strip">
       <img className={styles.blockPicture} src={`${GlobalConfig.staticImgUrl}order_express.png`} alt="" />
       <div className={styles.expressText}>
-        <div className={styles.expressTime} style={{ color: GlobalConfig.color_text_summary }}>
-          {first.time ?? ''}
-        </div>
-        <div className={styles.expressContext} style={{ color: GlobalConfig.color_text_main }}>
-          {first.context ?? ''}
-        </div>
+        <div className={styles.expressTime}>{first.time ?? ''}</div>
+        <div className={styles.expressContext}>{first.context ?? ''}</div>
       </div>
       <button type="button" className={styles.small} onClick={() => run('express')}>
         查看物流
@@ -110,9 +105,7 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
           <span className={serverText()}>{order.full_name ?? ''}</span>
           <span className={serverText()}>{order.phone ?? ''}</span>
         </div>
-        <div className={serverText(styles.addressLine)} style={{ color: GlobalConfig.color_text_summary }}>
-          {order.address ?? ''}
-        </div>
+        <div className={serverText(styles.addressLine)}>{order.address ?? ''}</div>
       </div>
     </div>
   );
@@ -121,12 +114,8 @@ function AddressBlock({ order }: { order: OrderDetailData }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.row} data-row={label}>
-      <span className={styles.label} style={{ color: GlobalConfig.color_text_summary }}>
-        {label}
-      </span>
-      <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_main }}>
-        {children}
-      </span>
+      <span className={styles.label}>{label}</span>
+      <span className={serverText(styles.value)}>{children}</span>
     </div>
   );
 }
@@ -167,7 +156,7 @@ function AmountRows({ order }: { order: OrderDetailData }) {
       <Row label="优惠">{yuan(order.rebate_price)}</Row>
       <div className={styles.total}>
         <Row label="实付">
-          <span style={{ color: GlobalConfig.color_price }}>{yuan(order.total_price)}</span>
+          <span className={styles.totalPrice}>{yuan(order.total_price)}</span>
         </Row>
       </div>
     </div>

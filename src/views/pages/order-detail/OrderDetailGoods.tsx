@@ -1,6 +1,5 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailData, OrderDetailGoodsData } from '../../../models/OrderModel';
 import { openOverlays } from '../../../platform/overlays';
 import styles from './OrderDetailGoods.module.css';
@@ -24,9 +23,7 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
     <div className={styles.card} data-testid="order-goods">
       <div className={styles.header}>
         <span className={serverText(styles.shop)}>{order.shop?.shop_name ?? ''}</span>
-        <span className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
-          共{lines.length}件
-        </span>
+        <span className={styles.count}>共{lines.length}件</span>
       </div>
       {lines.slice(0, IN_PLACE).map((line, index) => (
         <LineRow key={`${line.id ?? ''}-${index}`} line={line} />
@@ -77,11 +74,9 @@ function LineRow({ line }: { line: OrderDetailGoodsData }) {
       <div className={styles.row}>
         <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
         <div className={styles.column}>
-          <div className={serverText(styles.name)} style={{ color: GlobalConfig.color_text_main }}>
-            {line.item_name ?? ''}
-          </div>
+          <div className={serverText(styles.name)}>{line.item_name ?? ''}</div>
           <div className={styles.bottom}>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.price}>
               <span className={styles.sign}>￥</span>
               <span className={styles.amount}>{line.deal_price ?? ''}</span>
             </span>

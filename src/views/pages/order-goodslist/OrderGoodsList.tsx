@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
@@ -59,12 +58,7 @@ export function OrderGoodsList({ orderId }: OrderGoodsListProps) {
             ))}
           </RefreshList>
           {lines.length > 0 && (
-            <button
-              type="button"
-              className={styles.confirm}
-              style={{ background: GlobalConfig.color_1 }}
-              onClick={confirmCheckedGoods}
-            >
+            <button type="button" className={styles.confirm} onClick={confirmCheckedGoods}>
               确认售后商品
             </button>
           )}
@@ -89,17 +83,17 @@ function OrderGoods({
       <CircleCheckbox
         value={line.checked === true}
         onChanged={onCheck}
-        activeColor={GlobalConfig.color_price}
+        activeColor="var(--color-price)"
         disabled={!canCheck(line) && line.checked !== true}
       />
       <img className={styles.picture} src={line.img_url ?? undefined} alt="" loading="lazy" />
       <div className={styles.column}>
         <div className={serverText(styles.name)}>{name}</div>
         <div className={styles.most}>
-          最多可选<span style={{ color: GlobalConfig.color_price }}>{line.available_num ?? ''}</span>件
+          最多可选<span className={styles.mostNum}>{line.available_num ?? ''}</span>件
         </div>
         <div className={styles.bottom}>
-          <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.price}>
             <span className={styles.sign}>￥</span>
             <span className={styles.amount}>{line.piece_price ?? ''}</span>
           </span>
@@ -110,13 +104,7 @@ function OrderGoods({
             <span className={styles.count} data-testid="count">
               {line.checked_num ?? ''}
             </span>
-            <button
-              type="button"
-              className={styles.plus}
-              style={{ background: GlobalConfig.color_1 }}
-              aria-label="增加"
-              onClick={() => onStep(3)}
-            >
+            <button type="button" className={styles.plus} aria-label="增加" onClick={() => onStep(3)}>
               +
             </button>
           </span>

@@ -118,9 +118,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
   return (
     <div className={styles.card} data-order-id={id ?? undefined}>
       <div className={styles.heading}>
-        <span className={serverText(styles.shop)} style={{ color: GlobalConfig.color_text_main }}>
-          {order.shop?.shop_name ?? ''}
-        </span>
+        <span className={serverText(styles.shop)}>{order.shop?.shop_name ?? ''}</span>
         {status !== null && (
           <span
             className={styles.status}
@@ -139,26 +137,20 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       >
         <GoodsThumbs urls={lines.map((l) => l?.img_url ?? null)} max={4} gap={5} fit="cover" radius={4} />
         <div className={styles.sum}>
-          <span className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
-            共{lines.length}件
-          </span>
-          <span className={styles.original} style={{ color: GlobalConfig.color_text_main }}>
-            {yuan(order.total_o_price)}
-          </span>
+          <span className={styles.count}>共{lines.length}件</span>
+          <span className={styles.original}>{yuan(order.total_o_price)}</span>
         </div>
       </div>
       <div className={styles.actions}>
         <div className={styles.paid}>
           <div className={styles.paidLine}>
-            <span style={{ color: GlobalConfig.color_text_main }}>实付款：</span>
-            <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+            <span className={styles.paidLabel}>实付款：</span>
+            <span className={styles.price}>
               <span className={styles.sign}>￥</span>
               <span className={styles.amount}>{order.total_price ?? ''}</span>
             </span>
           </div>
-          <div className={styles.freight} style={{ color: GlobalConfig.color_text_summary }}>
-            {freightText(order.freight)}
-          </div>
+          <div className={styles.freight}>{freightText(order.freight)}</div>
         </div>
         <div className={styles.buttons}>
           {cardActions(order).map((action) => (
@@ -166,7 +158,6 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
               key={action}
               type="button"
               className={isPrimaryAction(action) ? styles.primary : styles.outlined}
-              style={isPrimaryAction(action) ? { background: GlobalConfig.color_1 } : undefined}
               onClick={() => run(action)}
             >
               {ORDER_ACTION_TEXT[action]}

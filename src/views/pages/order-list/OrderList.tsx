@@ -1,6 +1,5 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { ScreenBar } from '../../components/ScreenBar';
 import { Orders } from './Orders';
 import styles from './OrderList.module.css';
@@ -107,8 +106,6 @@ export function OrderList({ status }: OrderListProps) {
         onChange={(key) => select(Number(key))}
         style={
           {
-            '--active-line-color': GlobalConfig.color_1,
-            '--active-title-color': GlobalConfig.color_1,
             '--title-font-size': 'calc(15 * var(--rpx))',
           } as CSSProperties
         }

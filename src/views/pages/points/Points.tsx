@@ -13,11 +13,11 @@ const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 export function Points() {
   const nav = useNavigator();
   const { phase, getData } = usePoints();
-  const indicator = () => <BallPulse color={GlobalConfig.color_primary} />;
+  const indicator = () => <BallPulse />;
 
   return (
     <div className={styles.page} data-screen="Points">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         会员积分
       </NavBar>
       {phase === 'loading' && <Loading />}
@@ -27,9 +27,7 @@ export function Points() {
           <PullToRefresh onRefresh={async () => getData()} renderText={indicator}>
             <div className={styles.notice}>
               <img className={styles.picture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-              <span className={styles.text} style={{ color: GlobalConfig.color_text_summary }}>
-                功能暂未开放
-              </span>
+              <span className={styles.text}>功能暂未开放</span>
             </div>
           </PullToRefresh>
         </div>

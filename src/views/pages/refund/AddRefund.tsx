@@ -1,6 +1,5 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { OrderDetailGoodsData } from '../../../models/OrderModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
@@ -77,7 +76,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
           }
         >
           <span className={styles.label}>售后商品</span>
-          <span className={styles.hint} style={{ color: GlobalConfig.color_text_second }}>
+          <span className={styles.hint}>
             请选择售后商品
             <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
               <path
@@ -95,9 +94,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
             <div className={styles.strip}>
               <GoodsThumbs urls={lines.map((l) => l.img_url)} gap={16} fit="fill" scroll />
             </div>
-            <div className={styles.count} style={{ color: GlobalConfig.color_text_summary }}>
-              共{lines.length}件
-            </div>
+            <div className={styles.count}>共{lines.length}件</div>
           </>
         )}
         <div className={styles.reasonLabel}>请填写售后原因（必填）</div>
@@ -114,7 +111,6 @@ export function AddRefund({ orderId }: AddRefundProps) {
       <button
         type="button"
         className={styles.submit}
-        style={{ background: GlobalConfig.color_1 }}
         onClick={() => runDetached(guard.run(addRefund, 'submit'))}
       >
         提交

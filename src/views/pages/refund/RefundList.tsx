@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { RefundDetailData } from '../../../models/RefundModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { UserProxy } from '../../../proxy/UserProxy';
@@ -73,16 +72,14 @@ export function RefundItem({ refund }: { refund: RefundDetailData }) {
       >
         <GoodsThumbs urls={items.map((i) => i?.img_url ?? null)} max={4} gap={15} fit="cover" radius={4} />
         <div className={styles.itemSum}>
-          <span className={styles.itemCount} style={{ color: GlobalConfig.color_text_summary }}>
-            共{items.length}件
-          </span>
-          <span style={{ color: GlobalConfig.color_text_main }}>￥{refund.total_price ?? ''}</span>
+          <span className={styles.itemCount}>共{items.length}件</span>
+          <span className={styles.itemTotal}>￥{refund.total_price ?? ''}</span>
         </div>
       </div>
       <div className={styles.itemFoot}>
         <span>
-          <span style={{ color: GlobalConfig.color_text_main }}>实付款：</span>
-          <span className={styles.price} style={{ color: GlobalConfig.color_price }}>
+          <span className={styles.paidLabel}>实付款：</span>
+          <span className={styles.price}>
             <span className={styles.sign}>￥</span>
             <span className={styles.amount}>{refund.total_price ?? ''}</span>
           </span>

@@ -1,5 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
+import { useRef, useState } from 'react';
 import styles from './PinCodeField.module.css';
 
 export interface PinCodeFieldProps {
@@ -26,16 +25,7 @@ export function PinCodeField({ length, value, onChange, onFill, className }: Pin
   };
 
   return (
-    <div
-      className={`${styles.field} ${className ?? ''}`}
-      style={
-        {
-          '--accent': GlobalConfig.color_1,
-          '--empty': GlobalConfig.color_text_second,
-          '--filled': GlobalConfig.color_text_main,
-        } as CSSProperties
-      }
-    >
+    <div className={`${styles.field} ${className ?? ''}`}>
       <div className={styles.cells} aria-hidden="true">
         {Array.from({ length }, (_, i) => {
           const char = value[i] ?? '';

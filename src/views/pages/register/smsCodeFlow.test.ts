@@ -5,6 +5,7 @@ import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, type NavigateOptions } from '../../../platform/navigator';
 import { ToastWrapper } from '../../../platform/ToastWrapper';
 import { standInForProxyTests } from '../../../proxy/proxyTestKit';
+import { MAX_TOKEN_LENGTH } from '../../../net/requestToken';
 import { LocalStorage } from '../../../utils/LocalStorage';
 import { REGISTER_FAILED, SIGN_IN_FAILED } from '../../storeSignIn';
 import { SmsCodeFlow, type SmsCodeArgs, type SmsCodeScreen } from './smsCodeFlow';
@@ -215,13 +216,18 @@ describe('SMS sign-in', () => {
   });
 });
 
-describe('an accepted reply without a token signs nobody in', () => {
+describe('an accepted reply without a usable token and user record signs nobody in', () => {
   const userInfo = { id: 9, nick_name: '新 店主', avatar_url: '', phone: '13900000009', level: 1 };
   const cases: [string, Record<string, unknown>][] = [
     ['a null token', { token: null }],
     ['an empty token', { token: '' }],
     ['no token at all', {}],
     ['a token that is not a text', { token: 5 }],
+    ['a token with a newline', { token: 'tok\n1' }],
+    ['a token with a letter beyond Latin-1', { token: 'tok-令牌' }],
+    ['a token too long for a header', { token: 'a'.repeat(MAX_TOKEN_LENGTH + 1) }],
+    ['a null user record', { token: 'tok-new', userInfo: null }],
+    ['no user record at all', { token: 'tok-new', userInfo: undefined }],
   ];
 
   it.each(cases)('SMS sign-in with %s: its text, nothing stored, no gate', async (_case, token) => {

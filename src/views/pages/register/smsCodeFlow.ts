@@ -5,13 +5,7 @@ import { ErrorException } from '../../../utils/ErrorException';
 import { ActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
 import { routeByCertification, type GateNavigate } from '../../certificationGate';
-import {
-  carriesToken,
-  isUnreadableReply,
-  REGISTER_FAILED,
-  SIGN_IN_FAILED,
-  storeSignIn,
-} from '../../storeSignIn';
+import { signsIn, isUnreadableReply, REGISTER_FAILED, SIGN_IN_FAILED, storeSignIn } from '../../storeSignIn';
 import { isRegistration } from './registerChecks';
 import { ResendCountdown } from './ResendCountdown';
 
@@ -111,7 +105,7 @@ export class SmsCodeFlow {
       // A wrong code stays in the field, to be corrected.
       if (reply === null) return;
       // So does the code of a reply that signs nobody in.
-      if (!carriesToken(reply)) {
+      if (!signsIn(reply)) {
         void ToastWrapper.fail(SIGN_IN_FAILED);
         return;
       }
@@ -142,7 +136,7 @@ export class SmsCodeFlow {
         this.screen.setBusy(null);
         return;
       }
-      if (!carriesToken(reply)) {
+      if (!signsIn(reply)) {
         this.screen.setBusy(null);
         void ToastWrapper.fail(REGISTER_FAILED);
         return;

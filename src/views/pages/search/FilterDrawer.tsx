@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { SearchConfigData, SearchConfigList } from '../../../models/CategoryModel';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import type { SearchFilters } from './searchRules';
@@ -25,11 +24,7 @@ export function SearchItem({
   const options = (group.list ?? []).filter((o): o is SearchConfigList => o !== null);
   return (
     <section className={styles.group}>
-      {title && (
-        <h3 className={styles.groupTitle} style={{ color: GlobalConfig.color_text_main }}>
-          {title}
-        </h3>
-      )}
+      {title && <h3 className={styles.groupTitle}>{title}</h3>}
       <div className={styles.chips}>
         {options.map((option, i) => {
           const chosen = selectId !== null && option.id === selectId;
@@ -38,12 +33,7 @@ export function SearchItem({
               key={`${option.id}:${i}`}
               type="button"
               aria-pressed={chosen}
-              className={styles.chip}
-              style={
-                chosen
-                  ? { background: '#FA3E58', color: '#fff' }
-                  : { background: '#EFEFF4', color: GlobalConfig.color_text_main }
-              }
+              className={chosen ? `${styles.chip} ${styles.chosen}` : styles.chip}
               onClick={() => onChoose(option)}
             >
               {option.title ?? ''}
@@ -90,12 +80,7 @@ export function FilterDrawer({
         <button type="button" className={`${styles.button} ${styles.reset}`} onClick={onReset}>
           重置
         </button>
-        <button
-          type="button"
-          className={styles.button}
-          style={{ background: GlobalConfig.color_price, color: '#fff' }}
-          onClick={onApply}
-        >
+        <button type="button" className={`${styles.button} ${styles.apply}`} onClick={onApply}>
           确定
         </button>
       </div>

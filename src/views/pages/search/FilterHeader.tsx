@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { HeaderTitles, Menus, SortCondition } from './searchRules';
 import type { MenuIndex } from './useSearchResult';
 import styles from './FilterHeader.module.css';
@@ -24,7 +23,6 @@ export function FilterHeader({
           role="tab"
           aria-selected={open === i}
           className={`${styles.item} ${open === i ? styles.open : ''}`}
-          style={{ color: open === i ? GlobalConfig.color_price : GlobalConfig.color_text_main }}
           data-header={i}
           onClick={() => onTap(i as 0 | 1 | 2 | 3)}
         >
@@ -82,8 +80,8 @@ export function DropMenu({
               <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">
                 <path
                   d="m2.5 8.5 3.5 3.5 7.5-8"
+                  className={styles.checkLine}
                   fill="none"
-                  stroke={GlobalConfig.color_primary}
                   strokeWidth="1.8"
                   strokeLinecap="round"
                   strokeLinejoin="round"

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SearchBar } from './SearchBar';
 import styles from './Search.module.css';
 import { useSearch } from './useSearch';
@@ -16,9 +15,7 @@ export function Search() {
         onBack={search.back}
       />
       <div className={styles.body}>
-        <h2 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-          搜索历史
-        </h2>
+        <h2 className={styles.title}>搜索历史</h2>
         <div className={styles.chips} data-section="history">
           {search.searchRecord.map((word, i) => (
             <span key={`${i}:${word}`} className={styles.chip}>
@@ -38,12 +35,7 @@ export function Search() {
             </span>
           ))}
         </div>
-        <button
-          type="button"
-          className={styles.clear}
-          style={{ color: GlobalConfig.color_text_summary }}
-          onClick={search.clear}
-        >
+        <button type="button" className={styles.clear} onClick={search.clear}>
           <svg viewBox="0 0 16 16" fill="none" aria-hidden="true">
             <path
               d="M2.5 4h11M6 4V2.5h4V4m-6 0 .7 9.5h6.6L12 4M6.8 6.5v5M9.2 6.5v5"
@@ -55,9 +47,7 @@ export function Search() {
           </svg>
           清空历史记录
         </button>
-        <h2 className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-          推荐搜索
-        </h2>
+        <h2 className={styles.title}>推荐搜索</h2>
         <div className={styles.chips} data-section="suggest">
           {search.suggestList.map((word, i) => (
             <button

@@ -1,4 +1,3 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import styles from './SearchBar.module.css';
 
 /**
@@ -21,8 +20,8 @@ export function SearchBar({
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
         <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
           <path
+            className={styles.backLine}
             d="m15 5-7 7 7 7"
-            stroke={GlobalConfig.color_text_main}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -42,12 +41,7 @@ export function SearchBar({
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
-      <button
-        type="button"
-        className={styles.search}
-        style={{ color: GlobalConfig.color_text_main }}
-        onClick={onSearch}
-      >
+      <button type="button" className={styles.search} onClick={onSearch}>
         搜索
       </button>
     </div>

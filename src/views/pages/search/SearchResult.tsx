@@ -120,15 +120,8 @@ export function SearchResult(props: SearchResultProps) {
                 height={86}
                 alt=""
               />
-              <span className={styles.emptyText} style={{ color: GlobalConfig.color_text_summary }}>
-                没有找到商品 换个词试试吧
-              </span>
-              <button
-                type="button"
-                className={styles.homeButton}
-                style={{ background: GlobalConfig.color_price }}
-                onClick={s.openHome}
-              >
+              <span className={styles.emptyText}>没有找到商品 换个词试试吧</span>
+              <button type="button" className={styles.homeButton} onClick={s.openHome}>
                 去首页逛逛
               </button>
             </div>

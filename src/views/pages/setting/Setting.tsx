@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
 import styles from './Setting.module.css';
@@ -15,7 +14,7 @@ export function Setting() {
 
   return (
     <div className={styles.page} data-screen="Setting">
-      <NavBar className={styles.bar} style={{ color: GlobalConfig.color_text_main }} onBack={() => nav.pop()}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         设置
       </NavBar>
       <div className={styles.rows}>
@@ -25,12 +24,7 @@ export function Setting() {
         <Row title="隐私政策" onTap={() => goAgreement('1')} />
       </div>
       <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.logout}
-          style={{ background: GlobalConfig.color_1 }}
-          onClick={confirmLogOut}
-        >
+        <button type="button" className={styles.logout} onClick={confirmLogOut}>
           退出登录
         </button>
       </div>
@@ -41,9 +35,7 @@ export function Setting() {
 function Row({ title, value, onTap }: { title: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-row={title}>
-      <span className={styles.title} style={{ color: GlobalConfig.color_text_main }}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       {value !== undefined && (
         <span className={styles.value} data-value="">
           {value}

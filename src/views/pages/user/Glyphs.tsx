@@ -1,12 +1,10 @@
-import { GlobalConfig } from '../../../config/GlobalConfig';
-
 /** The favourites glyph of the app's icon set. */
 export function FavouriteGlyph() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
       <path
         d="M12 20.5s-7.5-4.6-9.3-9.4C1.5 7.9 3.6 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.4 0 5.5 3.4 4.3 6.6-1.8 4.8-9.3 9.4-9.3 9.4Z"
-        fill={GlobalConfig.color_1}
+        style={{ fill: 'var(--color-1)' }}
       />
     </svg>
   );

@@ -101,15 +101,26 @@ describe('User', () => {
   it.each([
     ['no stored record', null],
     ['the stored text "null"', 'null'],
-  ])('with %s it shows "数据加载失败" for good, even after a later good read', async (_case, raw) => {
+    ['a record of the wrong types', JSON.stringify({ id: '1', nick_name: '张老板', level: 2 })],
+  ])('with %s the session ends as an expired one: sign-in opens, the token is gone', async (_case, raw) => {
     storeUser(raw);
+    localStorage.setItem('CapacitorStorage.token', '"tok-certified"');
+    GlobalConfig.token = 'tok-certified';
+    const navigate = vi.spyOn(RouterManage.router, 'navigateTo').mockImplementation(() => undefined);
     render(<User />);
     expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(navigate.mock.calls).toEqual([['login', { clearStack: true, transition: Transition.none }]]),
+    );
+    expect(await LocalStorage.getToken()).toBeNull();
+    expect(GlobalConfig.token).toBeNull();
+    // Until the sign-in screen covers it, a later good read leaves the placeholder standing.
     storeUser(record('张老板'));
     EventUtil.getBus().fire(new UpdateUserInfoEvent());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('数据加载失败')).toBeInTheDocument();
     expect(screen.queryByText('张老板')).toBeNull();
+    navigate.mockRestore();
   });
 
   it('shows the empty nickname as "未知"', async () => {
@@ -148,15 +159,5 @@ describe('User', () => {
       fireEvent.click(target());
       expect(navigate.mock.calls).toEqual([[path, { transition: Transition.cupertino }, undefined]]);
     });
-  });
-
-  it('titles its order and service shortcuts in the summary colour', async () => {
-    render(<User />);
-    await screen.findByText('张老板');
-    for (const title of ['待付款', '全部订单', '优惠券', '权益']) {
-      expect(screen.getByText(title, { exact: true })).toHaveStyle({
-        color: GlobalConfig.color_text_summary,
-      });
-    }
   });
 });

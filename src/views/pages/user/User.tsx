@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routeNames';
 import { BallPulse } from '../../components/BallPulse';
@@ -43,10 +42,7 @@ export function User() {
 
   return (
     <div className={styles.tab} data-screen="User">
-      <PullToRefresh
-        onRefresh={async () => centre.getData()}
-        renderText={() => <BallPulse color={GlobalConfig.color_primary} />}
-      >
+      <PullToRefresh onRefresh={async () => centre.getData()} renderText={() => <BallPulse />}>
         <div className={styles.column}>
           <div className={styles.header} style={{ backgroundImage: 'url(assets/images/user_bg.png)' }}>
             <UserIcon className={styles.userIcon} user={user} authStatus={counters.auth_status} />
@@ -84,17 +80,13 @@ export function User() {
               dashWidth={8}
               dashHeight={1}
               count={20}
-              color={GlobalConfig.color_text_second}
+              color="var(--color-text-second)"
             />
-            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
-              我的订单
-            </h3>
+            <h3 className={styles.cardTitle}>我的订单</h3>
             {shortcuts(ORDER_SHORTCUTS)}
           </section>
           <section className={styles.card}>
-            <h3 className={styles.cardTitle} style={{ color: GlobalConfig.color_text_main }}>
-              我的服务
-            </h3>
+            <h3 className={styles.cardTitle}>我的服务</h3>
             {shortcuts(SERVICE_SHORTCUTS)}
           </section>
           <section className={styles.cells}>
@@ -128,9 +120,7 @@ function CountButton(props: {
     <button type="button" className={styles.count} data-count={props.name} onClick={props.onClick}>
       {props.glyph}
       <span className={styles.countTitle}>{props.title}</span>
-      <span className={styles.countValue} style={{ color: GlobalConfig.color_4 }}>
-        {props.value}
-      </span>
+      <span className={styles.countValue}>{props.value}</span>
     </button>
   );
 }

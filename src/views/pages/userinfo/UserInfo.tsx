@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { useNavigator } from '../../../platform/navigator';
 import { AvatarImage } from '../../components/AvatarImage';
@@ -15,7 +14,7 @@ export function UserInfo() {
   const profile = useUserInfo();
   return (
     <div className={styles.page} data-screen="UserInfo">
-      <NavBar className={styles.bar} onBack={() => nav.pop()} style={{ color: GlobalConfig.color_text_main }}>
+      <NavBar className={styles.bar} onBack={() => nav.pop()}>
         个人资料
       </NavBar>
       {profile.phase === 'loading' && <Loading />}
@@ -53,9 +52,7 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
       </div>
       <div className={styles.rows}>
         <div className={styles.row}>
-          <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-            昵称
-          </span>
+          <span className={styles.label}>昵称</span>
           {editing ? (
             <input
               className={styles.nickname}
@@ -66,18 +63,12 @@ function ProfileBody({ profile }: { profile: ReturnType<typeof useUserInfo> }) {
               autoComplete="nickname"
             />
           ) : (
-            <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_summary }}>
-              {record.nick_name}
-            </span>
+            <span className={serverText(styles.value)}>{record.nick_name}</span>
           )}
         </div>
         <div className={styles.row}>
-          <span className={styles.label} style={{ color: GlobalConfig.color_text_main }}>
-            电话
-          </span>
-          <span className={serverText(styles.value)} style={{ color: GlobalConfig.color_text_summary }}>
-            {record.phone}
-          </span>
+          <span className={styles.label}>电话</span>
+          <span className={serverText(styles.value)}>{record.phone}</span>
         </div>
       </div>
       <button type="button" className={styles.primary} onClick={editing ? profile.save : profile.edit}>
