@@ -44,8 +44,10 @@ const GoodsRows = memo(function GoodsRows({
 }) {
   const rowHeight = SizeFit.setRpx(ROW_HEIGHT);
   const window = useRowWindow(rowHeight, rows.length, scroller);
-  // Each row has its own place, so a move of the window leaves the rows that stay where they
-  // are and redraws only those that came in, in the elements of those that left.
+  // Each row has its own place and is drawn in its slot's order, so a move of the window, up or
+  // down, leaves every element where it is in the page and redraws only the rows that came in,
+  // in the elements of those that left (moving an element in the page would style it anew).
+  const placed = [...window.slots].filter(([row]) => row < rows.length).sort((a, b) => a[1] - b[1]);
   return (
     <div
       ref={window.rowsRef}
@@ -53,12 +55,8 @@ const GoodsRows = memo(function GoodsRows({
       data-row-count={rows.length}
       style={{ height: rows.length * rowHeight }}
     >
-      {rows.slice(window.start, window.end).map((goods, i) => (
-        <PlacedRow
-          key={window.slots.get(window.start + i)}
-          model={goods}
-          top={(window.start + i) * rowHeight}
-        />
+      {placed.map(([row, slot]) => (
+        <PlacedRow key={slot} model={rows[row]!} top={row * rowHeight} />
       ))}
     </div>
   );
