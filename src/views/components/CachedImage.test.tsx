@@ -154,46 +154,4 @@ describe('CachedImage', () => {
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
     expect(container.querySelector('img')).toHaveAttribute('data-src', 'http://img.example.com/d.png');
   });
-
-  it('a row drawn again for other goods never shows the picture it had', async () => {
-    let made = 0;
-    URL.createObjectURL = vi.fn(() => `blob:test/${++made}`);
-    // Two pictures the cache holds and shows already.
-    const shownNow = ['e', 'f'].map((name) => {
-      const row = render(<CachedImage src={`http://img.example.com/${name}.png`} />);
-      return row;
-    });
-    for (const row of shownNow)
-      await waitFor(() => expect(row.container.querySelector('img')).not.toBeNull());
-
-    const { container, rerender } = render(<CachedImage src="http://img.example.com/e.png" />);
-    const img = container.querySelector('img');
-    expect(img).toHaveAttribute('src', 'blob:test/1');
-    // Another cached picture: drawn at once, in the same element.
-    rerender(<CachedImage src="http://img.example.com/f.png" />);
-    expect(container.querySelector('img')).toBe(img);
-    expect(img).toHaveAttribute('src', 'blob:test/2');
-    expect(img).toHaveAttribute('data-src', 'http://img.example.com/f.png');
-    // A picture still to be downloaded: the empty box until it is there.
-    let finish!: (response: Response) => void;
-    answer = () => new Promise((resolve) => (finish = resolve));
-    rerender(<CachedImage src="http://img.example.com/g.png" placeholder={<span>载入中</span>} />);
-    expect(container.querySelector('img')).toBeNull();
-    expect(screen.getAllByText('载入中')).toHaveLength(1);
-    await waitFor(() => expect(finish).toBeTypeOf('function'));
-    finish(new Response(new Uint8Array(10), { headers: { 'content-type': 'image/png' } }));
-    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/3'));
-    for (const row of shownNow) row.unmount();
-  });
-
-  it('a picture drawn from its own address gets a new element for the next address', () => {
-    // No cache here: each picture is drawn from its address, and the next one loads afresh.
-    vi.stubGlobal('caches', undefined);
-    const { container, rerender } = render(<CachedImage src="http://img.example.com/h.png" />);
-    const img = container.querySelector('img');
-    expect(img).toHaveAttribute('src', 'http://img.example.com/h.png');
-    rerender(<CachedImage src="http://img.example.com/i.png" />);
-    expect(container.querySelector('img')).toHaveAttribute('src', 'http://img.example.com/i.png');
-    expect(container.querySelector('img')).not.toBe(img);
-  });
 });

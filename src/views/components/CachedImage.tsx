@@ -172,10 +172,6 @@ export function CachedImage({
   }
   return (
     <img
-      // A picture of the cache is drawn at once, so a row reused for other goods can keep its
-      // element; a picture from the network gets a new one, which never shows the picture it
-      // had while the next one loads.
-      key={shownSrc === now.local ? 'local' : shownSrc}
       className={className}
       style={style}
       src={shownSrc}

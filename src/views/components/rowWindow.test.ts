@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowSlots, rowWindow } from './rowWindow';
+import { rowWindow } from './rowWindow';
 
 describe('rowWindow', () => {
   it.each([
@@ -25,94 +25,6 @@ describe('rowWindow', () => {
       const { start, end } = rowWindow(top, 718, 142, 352);
       expect(start).toBeLessThanOrEqual(Math.floor(top / 142));
       expect(end).toBeGreaterThanOrEqual(Math.min(352, Math.ceil((top + 718) / 142)));
-    }
-  });
-});
-
-describe('rowSlots', () => {
-  const slotsOf = (previous: [number, number][], start: number, end: number) =>
-    [...rowSlots(new Map(previous), start, end)].sort((a, b) => a[0] - b[0]);
-
-  it.each([
-    [
-      'a first window numbers its rows from 0',
-      [],
-      [3, 6],
-      [
-        [3, 0],
-        [4, 1],
-        [5, 2],
-      ],
-    ],
-    [
-      'a move by one row hands the leaving row’s slot to the coming one',
-      [
-        [3, 0],
-        [4, 1],
-        [5, 2],
-      ],
-      [4, 7],
-      [
-        [4, 1],
-        [5, 2],
-        [6, 0],
-      ],
-    ],
-    [
-      'a jump reuses every slot',
-      [
-        [3, 0],
-        [4, 1],
-        [5, 2],
-      ],
-      [40, 43],
-      [
-        [40, 0],
-        [41, 1],
-        [42, 2],
-      ],
-    ],
-    [
-      'a larger window adds the lowest unused slots',
-      [
-        [3, 2],
-        [4, 0],
-      ],
-      [3, 7],
-      [
-        [3, 2],
-        [4, 0],
-        [5, 1],
-        [6, 3],
-      ],
-    ],
-    [
-      'a smaller window keeps the slots of the rows that stay',
-      [
-        [3, 0],
-        [4, 1],
-        [5, 2],
-      ],
-      [4, 5],
-      [[4, 1]],
-    ],
-    ['an empty window', [[3, 0]], [0, 0], []],
-  ] as const)('%s', (_name, previous, [start, end], expected) => {
-    expect(slotsOf(previous as unknown as [number, number][], start, end)).toEqual(expected);
-  });
-
-  it('while the window moves about, every drawn row has its own slot and the slots stay few', () => {
-    let slots = new Map<number, number>();
-    for (let top = 0; top < 40000; top += 97 + (top % 7) * 61) {
-      const { start, end } = rowWindow(top % 23000, 718, 142, 352);
-      const next = rowSlots(slots, start, end);
-      for (const [row, slot] of slots) if (row >= start && row < end) expect(next.get(row)).toBe(slot);
-      expect([...next.keys()].sort((a, b) => a - b)).toEqual(
-        Array.from({ length: end - start }, (_, i) => start + i),
-      );
-      expect(new Set(next.values()).size).toBe(end - start);
-      expect(Math.max(...next.values())).toBeLessThan(20);
-      slots = next;
     }
   });
 });

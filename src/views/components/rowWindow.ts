@@ -27,37 +27,3 @@ export function rowWindow(
   const end = Math.min(count, Math.max(start, Math.ceil(last / step) * step));
   return { start, end };
 }
-
-/**
- * The slot (a small number, the key of a drawn row) of every row of the window `start`..`end`:
- * a row that stays drawn keeps its slot, and a row that comes in takes the slot of one that
- * left, so moving the window redraws the rows that moved in the elements of those that left
- * instead of removing them and building new ones.
- */
-export function rowSlots(
-  previous: ReadonlyMap<number, number>,
-  start: number,
-  end: number,
-): Map<number, number> {
-  const slots = new Map<number, number>();
-  const freed: number[] = [];
-  for (const [row, slot] of previous) {
-    if (row >= start && row < end) slots.set(row, slot);
-    else freed.push(slot);
-  }
-  // The lowest free slots first, so the slots of a window stay 0..size-1.
-  freed.sort((a, b) => b - a);
-  const taken = new Set(slots.values());
-  let fresh = 0;
-  for (let row = start; row < end; row++) {
-    if (slots.has(row)) continue;
-    let slot = freed.pop();
-    if (slot === undefined) {
-      while (taken.has(fresh)) fresh++;
-      slot = fresh;
-    }
-    taken.add(slot);
-    slots.set(row, slot);
-  }
-  return slots;
-}

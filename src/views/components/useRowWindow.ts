@@ -1,24 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { rowSlots, rowWindow, type RowWindow } from './rowWindow';
+import { rowWindow, type RowWindow } from './rowWindow';
 
 export interface RowWindowHandle extends RowWindow {
   /** Give to the element that holds the rows, its first row at its top. */
   rowsRef: (element: HTMLElement | null) => void;
-  /**
-   * The key to draw a row under: a row that comes in takes the key of one that left, so a move
-   * of the window redraws the elements of the rows that left instead of building new ones.
-   */
-  slots: ReadonlyMap<number, number>;
 }
-
-interface Drawn extends RowWindow {
-  slots: ReadonlyMap<number, number>;
-}
-
-const drawnFor = (next: RowWindow, before: ReadonlyMap<number, number>): Drawn => ({
-  ...next,
-  slots: rowSlots(before, next.start, next.end),
-});
 
 /** Rows drawn beyond the screen on either side. */
 const OVERSCAN = 6;
@@ -36,9 +22,7 @@ export function useRowWindow(
   scroller: HTMLElement | null,
 ): RowWindowHandle {
   const [rows, setRows] = useState<HTMLElement | null>(null);
-  const [window, setWindow] = useState<Drawn>(() =>
-    drawnFor(rowWindow(0, 1000, rowHeight, count, OVERSCAN), new Map()),
-  );
+  const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, 1000, rowHeight, count, OVERSCAN));
   // What is drawn now, read by the scroll handler without a render.
   const drawn = useRef(window);
 
@@ -46,8 +30,8 @@ export function useRowWindow(
     const move = (next: RowWindow) => {
       const now = drawn.current;
       if (now.start === next.start && now.end === next.end) return;
-      drawn.current = drawnFor(next, now.slots);
-      setWindow(drawn.current);
+      drawn.current = next;
+      setWindow(next);
     };
     if (!scroller) {
       move(rowWindow(0, 1000, rowHeight, count, OVERSCAN));

@@ -44,10 +44,8 @@ const GoodsRows = memo(function GoodsRows({
 }) {
   const rowHeight = SizeFit.setRpx(ROW_HEIGHT);
   const window = useRowWindow(rowHeight, rows.length, scroller);
-  // Each row has its own place and is drawn in its slot's order, so a move of the window, up or
-  // down, leaves every element where it is in the page and redraws only the rows that came in,
-  // in the elements of those that left (moving an element in the page would style it anew).
-  const placed = [...window.slots].filter(([row]) => row < rows.length).sort((a, b) => a[1] - b[1]);
+  // Each row has its own place, so a move of the window adds and removes rows and leaves the
+  // others where they are.
   return (
     <div
       ref={window.rowsRef}
@@ -55,8 +53,12 @@ const GoodsRows = memo(function GoodsRows({
       data-row-count={rows.length}
       style={{ height: rows.length * rowHeight }}
     >
-      {placed.map(([row, slot]) => (
-        <PlacedRow key={slot} model={rows[row]!} top={row * rowHeight} />
+      {rows.slice(window.start, window.end).map((goods, i) => (
+        <PlacedRow
+          key={`${goods.id}:${window.start + i}`}
+          model={goods}
+          top={(window.start + i) * rowHeight}
+        />
       ))}
     </div>
   );
