@@ -88,6 +88,18 @@ describe('which addresses the cache keeps', () => {
     expect(cacheableUrl(src)).toBe(url);
   });
 
+  it('a relative address resolves against the page it is asked from, asked before or not', () => {
+    const before = location.href;
+    try {
+      history.replaceState(null, '', '/shop/a/');
+      expect(cacheableUrl('pic.png')).toBe(`${location.origin}/shop/a/pic.png`);
+      history.replaceState(null, '', '/shop/b/');
+      expect(cacheableUrl('pic.png')).toBe(`${location.origin}/shop/b/pic.png`);
+    } finally {
+      history.replaceState(null, '', before);
+    }
+  });
+
   it('names a file by a digest of the address and keeps its extension', () => {
     expect(cacheFileName('http://img.example.com/a/b.JPG?x=1')).toMatch(/^[0-9a-f]{32}\.jpg$/);
     expect(cacheFileName('http://img.example.com/a/b')).toMatch(/^[0-9a-f]{32}$/);

@@ -36,16 +36,29 @@ export interface HeldPicture {
   release(): void;
 }
 
+/** Addresses resolved lately: every row drawn asks again for the same few pictures' addresses. */
+const resolved = new Map<string, string | null>();
+const RESOLVED_KEPT = 256;
+
 /** The absolute http(s) address of `src`, or null when it is nothing the cache keeps. */
 export function cacheableUrl(src: string | null | undefined): string | null {
   if (!src) return null;
-  let url: URL;
+  // An absolute address resolves the same from any page; a relative one depends on the page.
+  const absoluteSrc = src.startsWith('http://') || src.startsWith('https://');
+  const base = absoluteSrc || typeof location === 'undefined' ? undefined : location.href;
+  const key = absoluteSrc ? src : `${base ?? ''}\n${src}`;
+  const known = resolved.get(key);
+  if (known !== undefined) return known;
+  let absolute: string | null;
   try {
-    url = new URL(src, typeof location === 'undefined' ? undefined : location.href);
+    const url = new URL(src, base);
+    absolute = url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
-    return null;
+    absolute = null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  if (resolved.size >= RESOLVED_KEPT) resolved.clear();
+  resolved.set(key, absolute);
+  return absolute;
 }
 
 /** The cache's file name for an address: the same address always gives the same name. */
