@@ -50,6 +50,9 @@ export async function openSignIn(app: AppHelpers, page: Page) {
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
 }
 
+/** The top page has come in: its entering motion is over, and it takes a back-swipe. */
+export const pageEntered = (page: Page) => expect(topPage(page)).not.toHaveClass(/_enter/);
+
 /** The screen `name` is the top page. */
 export const screenIs = (page: Page, name: string) =>
   expect(topPage(page).locator(`[data-screen="${name}"]`)).toBeVisible();
