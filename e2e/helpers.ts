@@ -74,12 +74,22 @@ export async function signInWithPassword(app: AppHelpers, page: Page, phone: str
 }
 
 /**
+ * Waits until the top page takes touches: a page being covered or revealed by a page still
+ * moving takes none. A gesture sent through the protocol has no actionability wait of its own
+ * (a click does), so without this a pull right after a pop would fall on nothing.
+ */
+export async function untilTopTakesTouches(page: Page) {
+  await expect(topPage(page)).toHaveCSS('pointer-events', 'auto');
+}
+
+/**
  * A finger pulling down `distance` pixels from (x, y): pull-to-refresh only follows touches.
  * `shot`, a file name in the test's output folder, is taken while the finger is still down,
  * with the refresh indicator showing.
  */
 export async function pullDown(page: Page, at: { x: number; y: number; distance?: number; shot?: string }) {
   const { x, y, distance = 320, shot } = at;
+  await untilTopTakesTouches(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -102,6 +112,7 @@ export async function swipeLeft(
   from: Locator | { x: number; y: number; distance?: number },
   rowDistance = 120,
 ) {
+  await untilTopTakesTouches(page);
   let x: number;
   let y: number;
   let distance = rowDistance;
