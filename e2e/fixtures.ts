@@ -20,9 +20,9 @@ export interface AppHelpers {
    */
   takeBlocked(): string[];
   /**
-   * Gives the page its chance to act on what just happened: two frames, then every request it
-   * has started answered, then two frames more for the answers to be drawn. A check that
-   * something did NOT happen runs after this, never after a fixed time.
+   * Gives the page its chance to act on what just happened: two frames and an idle moment of
+   * the page, every request it has started answered, and again until nothing is in flight. A
+   * check that something did NOT happen runs after this, never after a fixed time.
    */
   settled(): Promise<void>;
 }
@@ -108,9 +108,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return blocked.splice(0);
       },
       async settled() {
-        await nextFrames(page);
-        await expect.poll(() => pending.size, { message: 'requests still unanswered' }).toBe(0);
-        await nextFrames(page);
+        // Until a round of frames and an idle moment of the page ends with nothing in flight:
+        // an answer that arrives may start another request, or be drawn a frame later.
+        for (;;) {
+          await nextFrames(page);
+          await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+          if (pending.size === 0) return;
+          await expect.poll(() => pending.size, { message: 'requests still unanswered' }).toBe(0);
+        }
       },
     };
     await use(helpers);

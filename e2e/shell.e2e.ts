@@ -227,9 +227,11 @@ test.describe('home shell', () => {
     await app.open({ token: 'tok-certified', storage: { user_info: CERTIFIED_USER } });
     await openHome(page);
     const me = page.getByRole('tab', { name: '我的' });
+    // The gate asked once on the splash; the user centre asks once more as it is built.
+    const gate = countersRequested(standIn);
     await me.click();
     await expect(page.locator('[data-tab="4"]')).toBeVisible();
-    await expect.poll(() => countersRequested(standIn)).toBeGreaterThan(0);
+    await expect.poll(() => countersRequested(standIn)).toBe(gate + 1);
     await app.settled();
     const before = countersRequested(standIn);
     await me.click();
