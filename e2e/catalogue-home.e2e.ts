@@ -71,12 +71,13 @@ test.describe('home tab', () => {
     expect(await goodsIds(tiles(page))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 39]);
     expect(asked(standIn.requests, 'api/index')).toEqual(['']);
     expect(asked(standIn.requests, 'api/goods')).toEqual([]);
-    // The gate's request, then the shell's cart count, then the home's own.
+    // The gate's request, then the home's own (asked for as the gate opens the home, while the
+    // shell is built), then the shell's cart count.
     expect(
       standIn.requests
         .map((r) => r.path)
         .filter((p) => ['/api/user/getcountdata', '/api/cart/get-cart-count', '/api/index'].includes(p)),
-    ).toEqual(['/api/user/getcountdata', '/api/cart/get-cart-count', '/api/index']);
+    ).toEqual(['/api/user/getcountdata', '/api/index', '/api/cart/get-cart-count']);
     await page.screenshot({ path: testInfo.outputPath('home-top.png') });
     await categoryTabs(page).first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('home-tabs.png') });

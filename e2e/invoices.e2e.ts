@@ -229,7 +229,7 @@ test.describe('invoice application', () => {
     const apply = await screenOf(page, 'ApplyInvoice', '申请开票');
     await expect(apply.getByText('订单号:SO20261220001022')).toBeVisible();
     await expect(apply.getByText('2026-12-20', { exact: true })).toBeVisible();
-    await expect(apply.locator('[data-thumbnail]')).toHaveCount(4);
+    await expect(apply.locator('[data-thumbs] img')).toHaveCount(4);
     await expect(apply.getByText('共6件', { exact: true })).toBeVisible();
     await expect(apply.getByText('实付款：')).toBeVisible();
     await expect(apply.getByText('请选择发票抬头', { exact: true })).toBeVisible();

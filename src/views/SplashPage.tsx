@@ -1,18 +1,24 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useNavigator, type NavigateOptions } from '../platform/navigator';
+import { useNavigator, type NavigateOptions, type PageNavigator } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
-import { prefetchStart } from './home/prefetch';
+import { askHomeDataAhead, loadHomeDataService, prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 const LOGO_START = -400;
 const LOGO_END = 150;
 
-/** Runs the gate without waiting; it keeps the certification state it hears. */
-function startGate(
-  navigateTo: (path: string, options: NavigateOptions) => void,
-  authStatus: RefObject<number | null>,
-): void {
+/**
+ * Runs the gate without waiting; it keeps the certification state it hears. When it opens the
+ * home from a splash still on the stack, the home's answer is asked for at once, so it travels
+ * while the shell is built.
+ */
+function startGate(nav: PageNavigator, authStatus: RefObject<number | null>): void {
+  const navigateTo = (path: string, options: NavigateOptions) => {
+    if (path === 'home' && nav.isLive()) askHomeDataAhead();
+    nav.navigateTo(path, options);
+  };
+  loadHomeDataService();
   runDetached(splashGate(navigateTo, (status) => (authStatus.current = status)));
 }
 
@@ -29,9 +35,17 @@ export function SplashPage() {
   const secondsLeft = useRef(3);
   const authStatus = useRef<number | null>(0);
 
+  // Drawn once the splash has painted: see the hidden text below.
+  const [warmBoldFace, setWarmBoldFace] = useState(false);
+
   // Once the splash has painted, the code of the screens after it loads while it counts down.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(prefetchStart, 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        prefetchStart();
+        setWarmBoldFace(true);
+      }, 0),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -42,13 +56,13 @@ export function SplashPage() {
       setLogoTop((top) => (top === LOGO_START ? LOGO_END : top));
       if (secondsLeft.current === 0) {
         clearInterval(timer);
-        startGate(nav.navigateTo, authStatus);
+        startGate(nav, authStatus);
       }
     }, 1000);
     return () => clearInterval(timer);
   }, [nav]);
 
-  const skip = () => startGate(nav.navigateTo, authStatus);
+  const skip = () => startGate(nav, authStatus);
 
   return (
     <div className={styles.page} data-screen="SplashPage">
@@ -64,6 +78,13 @@ export function SplashPage() {
       <button type="button" className={styles.skip} onClick={skip}>
         跳过{seconds}s
       </button>
+      {/* The bold face of the shell's labels is loaded and shaped here, unseen, after the splash's
+          own first frame and before the shell's. */}
+      {warmBoldFace && (
+        <span className={styles.boldFace} aria-hidden="true">
+          首页分类品牌团购物车我的品牌栏
+        </span>
+      )}
     </div>
   );
 }

@@ -23,10 +23,7 @@ export function CountBadge({
     <span className={className ? `${styles.anchor} ${className}` : styles.anchor} style={style}>
       {children}
       {count >= 1 && (
-        <span
-          className={`${styles.badge} ${styles[shape]}`}
-          data-badge={shape}
-        >
+        <span className={`${styles.badge} ${styles[shape]}`} data-badge={shape}>
           {count}
         </span>
       )}

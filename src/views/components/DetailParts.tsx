@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { GlobalConfig } from '../../config/GlobalConfig';
 import { SvgCollection } from '../../config/SvgCollection';
 import { Transition, useNavigator } from '../../platform/navigator';
@@ -75,27 +74,5 @@ export function DescriptionCard({ entries, className }: { entries: readonly stri
         return url ? <CachedImage key={index} className={styles.descPicture} src={url} /> : null;
       })}
     </div>
-  );
-}
-
-/** The forward arrow at the end of a tappable row. */
-export function Chevron({ style }: { style?: CSSProperties }) {
-  return (
-    <svg
-      className={styles.chevron}
-      style={style}
-      viewBox="0 0 16 16"
-      width="14"
-      height="14"
-      aria-hidden="true"
-    >
-      <path
-        d="M6 3 L11 8 L6 13"
-        className={styles.chevronLine}
-        fill="none"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }

@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../config/GlobalConfig';
-import { useNavigator } from '../../platform/navigator';
 import type { CollectionGoodsModel } from '../../models/GoodsModel';
 import { CollectionGoods } from './CollectionGoods';
+import { EmptyList } from './EmptyList';
 import { ErrorUi, Loading } from './Placeholders';
 import { RefreshList } from './RefreshList';
+import { ScreenBar } from './ScreenBar';
 import { SwipeRow } from './SwipeRow';
 import type { PagedListHandle } from './usePagedList';
 import styles from './GoodsRecordParts.module.css';
@@ -22,35 +21,18 @@ export function RecordListBar({
   onClear: () => void;
   boldTitle?: boolean;
 }) {
-  const nav = useNavigator();
   return (
-    <NavBar
-      className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
-      onBack={() => nav.pop()}
+    <ScreenBar
+      title={title}
+      divider
+      titleUnit="px"
+      titleWeight={boldTitle ? 700 : 600}
       right={
         <button type="button" className={styles.clear} onClick={onClear}>
           清空
         </button>
       }
-    >
-      {title}
-    </NavBar>
-  );
-}
-
-/** The white block of an empty list: the empty-list picture over its text. */
-export function EmptyRecords({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyPicture}
-        src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-        width={86}
-        height={86}
-        alt=""
-      />
-      <span className={styles.emptyText}>{text}</span>
-    </div>
+    />
   );
 }
 
@@ -90,7 +72,7 @@ export function GoodsRecordScreen({
           loadingMore={list.loadingMore}
         >
           {list.rows.length === 0 ? (
-            <EmptyRecords text={emptyText} />
+            <EmptyList text={emptyText} unit="px" gap={12} block="white" top="100px" />
           ) : (
             list.rows.map((goods, index) => (
               <SwipeRow

@@ -1,4 +1,5 @@
 import { CachedImage } from './CachedImage';
+import { CloseCross } from './Icons';
 import styles from './SpecSheet.module.css';
 import { serverText } from './serverText';
 
@@ -11,14 +12,7 @@ export function CloseIcon({ onClick, className }: { onClick: () => void; classNa
       className={className ? `${styles.close} ${className}` : styles.close}
       onClick={onClick}
     >
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path
-          className={styles.closeCross}
-          d="M6 6 L18 18 M18 6 L6 18"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <CloseCross size={20} />
     </button>
   );
 }

@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { GlobalConfig } from '../../config/GlobalConfig';
 import type { HomeGoodsDataModel } from '../../models/HomeModel';
 import { Transition, useNavigator, type PageNavigator } from '../../platform/navigator';
 import { routePath, Routes } from '../../routeNames';
 import { runDetached } from '../../utils/Util';
 import { addToCart } from './addToCart';
 import { CachedImage } from './CachedImage';
+import { EmptyList } from './EmptyList';
 import styles from './WrapGoodsList.module.css';
 import { serverText } from './serverText';
 
@@ -55,10 +55,14 @@ export function WrapGoodsList({
   const nav = useNavigator();
   if (list.length === 0) {
     return (
-      <div className={`${styles.empty} ${className ?? ''}`} style={style}>
-        <img className={styles.emptyPicture} src={`${GlobalConfig.staticImgUrl}empty_list.png`} alt="" />
-        <span className={styles.emptyText}>暂无此分类商品</span>
-      </div>
+      <EmptyList
+        text="暂无此分类商品"
+        unit="px"
+        pictureUnit="design"
+        top={0}
+        className={`${styles.empty} ${className ?? ''}`}
+        style={style}
+      />
     );
   }
   return (

@@ -1,7 +1,9 @@
+import type { HomeDataModel } from '../../models/HomeModel';
 import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
+import { Session, type SessionTicket } from '../../utils/Session';
 import { runDetached } from '../../utils/Util';
-import { TAB_PAGES } from './tabs';
+import { HOME_TABS, TAB_PAGES } from './tabs';
 
 /**
  * Fetching screens' code ahead of their first use. A preloaded screen is drawn at once when it
@@ -11,11 +13,33 @@ type Preload = () => Promise<unknown>;
 
 /** The road from the splash signed out: the sign-in screen. */
 const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
-/** Signed in: the gate's service, the shell and its first tab. */
+/** Kept so the decoded pictures stay in the memory cache until the shell draws them. */
+const decodedIcons: HTMLImageElement[] = [];
+
+/**
+ * The bar's icons as the shell first draws them (the first tab selected): each is an SVG
+ * document of its own, built when first decoded, which would otherwise happen in the shell's
+ * first frame.
+ */
+function decodeTabIcons(): Promise<unknown> {
+  return Promise.all(
+    HOME_TABS.map((tab, i) => {
+      const image = new Image();
+      image.src = i === 0 ? tab.selectedIcon : tab.icon;
+      decodedIcons.push(image);
+      // A picture that cannot be decoded now is simply decoded when drawn.
+      return image.decode().catch(() => undefined);
+    }),
+  );
+}
+
+/** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */
 const signedInRoad: Preload[] = [
   () => import('../../proxy/UserProxy'),
+  loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
+  decodeTabIcons,
 ];
 
 /** The screens one tap away from the home: goods detail, search, results, the other tabs, the jump links' lists. */
@@ -59,4 +83,52 @@ export function prefetchOneTapAway(): void {
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 50);
+}
+
+/** The home answer asked for ahead, and the session it was asked under. */
+let homeDataAhead: { answer: Promise<HomeDataModel | null>; ticket: SessionTicket } | null = null;
+
+type GoodsProxyModule = typeof import('../../proxy/GoodsProxy');
+let goodsProxy: GoodsProxyModule | null = null;
+let goodsProxyLoading: Promise<GoodsProxyModule> | null = null;
+
+/** The goods service's code, kept once here so that the home's request can start at once. */
+function loadGoodsProxy(): Promise<GoodsProxyModule> {
+  return (goodsProxyLoading ??= import('../../proxy/GoodsProxy').then(
+    (module) => (goodsProxy = module),
+    (error: unknown) => {
+      goodsProxyLoading = null;
+      throw error;
+    },
+  ));
+}
+
+/** Called as the gate starts: the goods service's code arrives while the counters are asked for. */
+export function loadHomeDataService(): void {
+  runDetached(loadGoodsProxy());
+}
+
+/**
+ * Called when the gate is about to open the home: its answer is asked for now, while the
+ * shell is being built, instead of once the home tab is drawn. The next home tab to load
+ * takes it (`takeHomeDataAhead`); a failure reaches that tab like a failure of its own.
+ */
+export function askHomeDataAhead(): void {
+  const ticket = Session.ticket();
+  const answer = goodsProxy
+    ? new goodsProxy.GoodsProxy().getHomeData()
+    : loadGoodsProxy().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
+  // Until the tab takes it, a failure is nobody's yet: the tab hears it when it awaits.
+  answer.catch(() => undefined);
+  homeDataAhead = { answer, ticket };
+}
+
+/**
+ * The answer asked for ahead, once: null when none was asked for, or when it was asked under
+ * a session that has ended since (the tab then asks for its own).
+ */
+export function takeHomeDataAhead(): Promise<HomeDataModel | null> | null {
+  const ahead = homeDataAhead;
+  homeDataAhead = null;
+  return ahead && ahead.ticket.isCurrent() ? ahead.answer : null;
 }

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { DataModel } from '../../../models/DataModel';
@@ -9,6 +8,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateAddressListEvent } from '../../../utils/events';
 import { addressEditUrl, editIsDone } from './addressRules';
 import styles from './AddressPage.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface AddressEditProps {
   /** The address to edit; "" adds a new one. */
@@ -35,9 +35,7 @@ export function AddressEdit({ id }: AddressEditProps) {
 
   return (
     <div className={styles.page} data-screen="AddressEdit">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        地址管理
-      </NavBar>
+      <ScreenBar title="地址管理" divider />
       <WebViewHost
         title="地址管理"
         channels={channels}

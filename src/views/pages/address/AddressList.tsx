@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { DataModel } from '../../../models/DataModel';
@@ -10,6 +9,7 @@ import { ChooseAddressEvent, UpdateAddressListEvent } from '../../../utils/event
 import { addressListUrl, listOutcome } from './addressRules';
 import styles from './AddressPage.module.css';
 import { recordChoicesForTests } from './e2eChoices';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface AddressListProps {
   /** 0 manages the addresses, 1 chooses one for the screen below. */
@@ -45,9 +45,9 @@ export function AddressList({ type }: AddressListProps) {
 
   return (
     <div className={styles.page} data-screen="AddressList">
-      <NavBar
-        className={styles.bar}
-        onBack={() => nav.pop()}
+      <ScreenBar
+        title="地址列表"
+        divider
         right={
           <button
             type="button"
@@ -58,9 +58,7 @@ export function AddressList({ type }: AddressListProps) {
             <RefreshIcon />
           </button>
         }
-      >
-        地址列表
-      </NavBar>
+      />
       <WebViewHost
         title="地址列表"
         channels={channels}

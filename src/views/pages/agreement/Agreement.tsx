@@ -1,8 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
 import styles from './Agreement.module.css';
 import { agreementPage } from './agreementPage';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface AgreementProps {
   type: number;
@@ -14,13 +13,10 @@ export interface AgreementProps {
  * the whole screen, however far the reader has followed them.
  */
 export function Agreement({ type }: AgreementProps) {
-  const nav = useNavigator();
   const [page] = useState(() => agreementPage(type));
   return (
     <div className={styles.page} data-screen="Agreement">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        {page.title}
-      </NavBar>
+      <ScreenBar title={page.title} divider titleSize={18} titleUnit="px" />
       <iframe
         className={styles.frame}
         title={page.title}

@@ -1,4 +1,4 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routeNames';
 import { PictureGrid } from '../../components/PictureUpload';
@@ -8,6 +8,7 @@ import { BallPulse } from '../../components/BallPulse';
 import { StatusHeader } from './StatusHeader';
 import { useAttestation } from './useAttestation';
 import styles from './Attestation.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 const ROWS = [
   { key: 'shopName', label: '店铺名称', hint: '请输入店铺名称' },
@@ -35,9 +36,7 @@ export function Attestation() {
 
   return (
     <div className={styles.page} data-screen="Attestation">
-      <NavBar className={styles.bar} onBack={back}>
-        商户认证
-      </NavBar>
+      <ScreenBar title="商户认证" divider titleSize={18} titleUnit="px" onBack={back} />
       {form.phase === 'loading' && <Loading />}
       {form.phase === 'failed' && <ErrorUi />}
       {form.phase === 'ready' && <AttestationBody form={form} />}

@@ -2,13 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
 import { BottomSheet } from '../../components/BottomSheet';
-import {
-  Chevron,
-  DescriptionCard,
-  DetailBanner,
-  DetailPictures,
-  DetailTopBar,
-} from '../../components/DetailParts';
+import { DescriptionCard, DetailBanner, DetailPictures, DetailTopBar } from '../../components/DetailParts';
+import { Chevron } from '../../components/Icons';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { GroupAttrDialog } from './GroupAttrDialog';

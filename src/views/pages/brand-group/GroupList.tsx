@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { GroupListItem } from './GroupListItem';
 import { useGroupList, useHasPageBelow } from './useGroupList';
 import styles from './GroupList.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
+import { EmptyList } from '../../components/EmptyList';
 
 /**
  * "品牌团": the group-buy activities as picture cards, with pull-down refresh and pull-up
@@ -13,14 +12,19 @@ import styles from './GroupList.module.css';
  * "group_list"; only there does the bar have a back arrow.
  */
 export function GroupList() {
-  const nav = useNavigator();
   const list = useGroupList();
   const canGoBack = useHasPageBelow();
   return (
     <div className={styles.page} data-screen="GroupList">
-      <NavBar className={styles.bar} back={canGoBack ? '' : null} onBack={() => nav.pop()}>
-        品牌团
-      </NavBar>
+      <ScreenBar
+        title="品牌团"
+        tone="black"
+        back={canGoBack}
+        height={45}
+        titleSize={18}
+        titleUnit="px"
+        titleWeight={400}
+      />
       {list.phase === 'loading' && <Loading />}
       {list.phase === 'failed' && <ErrorUi />}
       {list.phase === 'done' && (
@@ -32,14 +36,7 @@ export function GroupList() {
           loadingMore={list.loadingMore}
         >
           {list.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img
-                className={styles.emptyPicture}
-                src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-                alt=""
-              />
-              <span className={styles.emptyText}>暂无拼团</span>
-            </div>
+            <EmptyList text="暂无拼团" unit="px" block="clear" top="calc(30 * var(--rpx))" />
           ) : (
             list.rows.map((item, i) => <GroupListItem key={item.activity_id ?? `at-${i}`} item={item} />)
           )}

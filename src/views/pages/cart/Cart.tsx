@@ -1,12 +1,11 @@
-import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { useNavigator } from '../../../platform/navigator';
 import { runDetached } from '../../../utils/Util';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
+import { ScreenBar } from '../../components/ScreenBar';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
+import { EmptyList } from '../../components/EmptyList';
 import { CartShopGoods } from './CartShopGoods';
 import styles from './Cart.module.css';
 import { useCart } from './useCart';
@@ -16,22 +15,18 @@ export interface CartProps {
   showBack?: number | null;
 }
 
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
-
 /** "购物车": the cart by shop, the checked rows' total as the server computes it, and checkout. */
 export function Cart({ showBack }: CartProps) {
-  const nav = useNavigator();
   const cart = useCart();
   const hasRows = cart.cartList.length > 0;
 
   return (
     <div className={styles.page} data-screen="Cart">
-      <NavBar
-        className={styles.bar}
-        back={showBack === 1 ? '' : null}
-        backArrow={showBack === 1}
-        onBack={() => nav.pop()}
+      <ScreenBar
+        title="购物车"
+        tone="plain"
+        back={showBack === 1}
+        titleUnit="px"
         right={
           hasRows ? (
             <button type="button" className={styles.edit} onClick={cart.toggleEdit}>
@@ -39,9 +34,7 @@ export function Cart({ showBack }: CartProps) {
             </button>
           ) : null
         }
-      >
-        购物车
-      </NavBar>
+      />
       {cart.firstLoad === 'loading' && <Loading />}
       {cart.firstLoad === 'failed' && <ErrorUi />}
       {cart.firstLoad === 'done' && (
@@ -60,10 +53,7 @@ export function Cart({ showBack }: CartProps) {
               ))
             ) : (
               <>
-                <div className={styles.empty}>
-                  <img className={styles.emptyPicture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-                  <span className={styles.emptyText}>购物车没有商品，去逛逛吧</span>
-                </div>
+                <EmptyList text="购物车没有商品，去逛逛吧" unit="px" block="white" top={0} />
                 <div className={styles.recommendHead}>
                   <span className={styles.recommendTitle}>为您推荐</span>
                   <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />

@@ -1,16 +1,14 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
-import { useNavigator } from '../../../platform/navigator';
 import { Coupons } from './Coupons';
 import { COUPON_TABS } from './couponRules';
 import styles from './CouponList.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** How far a finger must travel sideways, more than it does up or down, to turn the page. */
 const SWIPE_PX = 60;
 
 /** "优惠券": the user's coupons in three tabs; a tab loads when it is first shown and then stays. */
 export function CouponList() {
-  const nav = useNavigator();
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -38,9 +36,7 @@ export function CouponList() {
 
   return (
     <div className={styles.page} data-screen="CouponList">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        优惠券
-      </NavBar>
+      <ScreenBar title="优惠券" />
       <div className={styles.tabs} role="tablist">
         {COUPON_TABS.map((tab, i) => (
           <button

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { CouponModel } from '../../../models/BrandStoryCouponModel';
 import { UserProxy } from '../../../proxy/UserProxy';
 import { ErrorException } from '../../../utils/ErrorException';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { usePagedList } from '../../components/usePagedList';
+import { EmptyList } from '../../components/EmptyList';
 import { CouponItem } from './CouponItem';
 import { couponPage } from './couponRules';
 import styles from './CouponList.module.css';
-
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 
 /** One tab's coupons: page 1 of its status on first show, again on every pull-down. */
 export function Coupons({ status }: { status: number }) {
@@ -38,10 +36,7 @@ export function Coupons({ status }: { status: number }) {
   return (
     <RefreshList onRefresh={list.refresh} className={styles.list}>
       {list.rows.length === 0 ? (
-        <div className={styles.empty}>
-          <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
-          <span className={styles.emptyText}>暂无优惠券</span>
-        </div>
+        <EmptyList text="暂无优惠券" />
       ) : (
         list.rows.map((coupon, i) => {
           const key = coupon.id === null ? `at-${i}` : String(coupon.id);

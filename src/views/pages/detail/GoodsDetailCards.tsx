@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BrandModel, GoodsCouponModel, GoodsInfoModel } from '../../../models/GoodsModel';
 import { CachedImage } from '../../components/CachedImage';
-import { Chevron, DetailPictures } from '../../components/DetailParts';
+import { DetailPictures } from '../../components/DetailParts';
+import { Chevron } from '../../components/Icons';
 import { encodeWholeUri } from '../../components/descImages';
 import { couponChipText } from './goodsDetailRules';
 import styles from './GoodsDetail.module.css';

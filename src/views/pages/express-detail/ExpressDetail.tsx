@@ -25,7 +25,7 @@ export function ExpressDetail({ orderId }: ExpressDetailProps) {
 
   return (
     <div className={styles.page} data-screen="ExpressDetail">
-      <ScreenBar title="物流信息" />
+      <ScreenBar title="物流信息" divider />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {phase === 'empty' && <NetworkFailure text="无数据" />}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { runDetached } from '../../../utils/Util';
-import { prefetchOneTapAway } from '../../home/prefetch';
+import { prefetchOneTapAway, takeHomeDataAhead } from '../../home/prefetch';
 import { IndexController, type IndexState } from './indexState';
 
 export interface IndexHandle extends IndexState {
@@ -14,7 +14,8 @@ export interface IndexHandle extends IndexState {
 export function useIndex(): IndexHandle {
   const ref = useRef<IndexController | null>(null);
   ref.current ??= new IndexController({
-    getHomeData: () => new GoodsProxy().getHomeData(),
+    // The first load takes the answer the gate asked for on its way here, if there is one.
+    getHomeData: () => takeHomeDataAhead() ?? new GoodsProxy().getHomeData(),
     getCategoryGoods: (category_id) =>
       new GoodsProxy().getGoodsListByCategory({ category_id, page: 1, pageSize: 10 }),
   });
@@ -23,7 +24,8 @@ export function useIndex(): IndexHandle {
 
   useEffect(() => {
     // The shell asks for its cart count in its own effect, which runs after this one when both
-    // mount together: waiting a microtask keeps the shell's request first, as at every start.
+    // mount together: waiting a microtask keeps the shell's request first whenever the tab asks
+    // for its own answer (from the splash, the gate has already asked for it).
     // Once the home has its first answer (or gave up), the screens one tap away are fetched
     // while nothing else is going on, so their first push waits only for their data.
     queueMicrotask(() => runDetached(controller.load().finally(prefetchOneTapAway)));

@@ -1,41 +1,29 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
+import { BottomButton } from '../../components/BottomButton';
+import { FormPage } from '../../components/FormPage';
+import { FormRows } from '../../components/FormRows';
 import { RefreshList } from '../../components/RefreshList';
 import { INTENTION_FIELDS } from './intentionRules';
 import { useSendIntention } from './useSendIntention';
 import styles from './SendIntention.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "采购意向": tells the mall which goods a shop would like to buy. */
 export function SendIntention() {
-  const nav = useNavigator();
   const form = useSendIntention();
 
   return (
-    <div className={styles.page} data-screen="SendIntention">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        采购意向
-      </NavBar>
+    <FormPage screen="SendIntention">
+      <ScreenBar title="采购意向" />
       <RefreshList className={styles.list}>
-        <div className={styles.rows}>
-          {INTENTION_FIELDS.map((field) => (
-            <label className={styles.row} key={field.key}>
-              <span className={styles.label}>{field.label}</span>
-              <input
-                className={styles.input}
-                type="text"
-                value={form.values[field.key]}
-                onChange={(event) => form.setValue(field.key, event.target.value)}
-                placeholder={field.hint}
-                aria-label={field.label}
-                autoComplete="off"
-              />
-            </label>
-          ))}
-        </div>
+        <FormRows
+          fields={INTENTION_FIELDS}
+          values={form.values}
+          onChange={form.setValue}
+          rowHeight={54}
+          lines="between"
+        />
       </RefreshList>
-      <button type="button" className={styles.submit} onClick={form.addIntention}>
-        提交
-      </button>
-    </div>
+      <BottomButton text="提交" onClick={form.addIntention} />
+    </FormPage>
   );
 }

@@ -1,10 +1,13 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
+import { BottomButton } from '../../components/BottomButton';
+import { FormPage } from '../../components/FormPage';
+import { GoodsThumbs } from '../../components/GoodsThumbs';
+import { Chevron } from '../../components/Icons';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { orderSummary } from './invoiceRules';
 import { useApplyInvoice } from './useApplyInvoice';
 import styles from './ApplyInvoice.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface ApplyInvoiceProps {
   /** The order's id. */
@@ -13,15 +16,12 @@ export interface ApplyInvoiceProps {
 
 /** "申请开票": applies for an invoice for one order under a chosen title. */
 export function ApplyInvoice({ id }: ApplyInvoiceProps) {
-  const nav = useNavigator();
   const screen = useApplyInvoice(id);
   const order = screen.order;
 
   return (
-    <div className={styles.page} data-screen="ApplyInvoice">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        申请开票
-      </NavBar>
+    <FormPage screen="ApplyInvoice">
+      <ScreenBar title="申请开票" />
       {screen.phase === 'loading' && <Loading />}
       {screen.phase === 'failed' && <ErrorUi />}
       {screen.phase === 'empty' && <NetworkFailure text="无数据" />}
@@ -42,15 +42,13 @@ export function ApplyInvoice({ id }: ApplyInvoiceProps) {
               ) : (
                 <span className={styles.unchosen}>请选择发票抬头</span>
               )}
-              <Chevron />
+              <Chevron size={16} tone="second" />
             </div>
           </RefreshList>
-          <button type="button" className={styles.submit} onClick={screen.applyInvoice}>
-            提交申请
-          </button>
+          <BottomButton text="提交申请" onClick={screen.applyInvoice} />
         </>
       )}
-    </div>
+    </FormPage>
   );
 }
 
@@ -62,11 +60,7 @@ function OrderBlock({ summary }: { summary: ReturnType<typeof orderSummary> }) {
         <span className={styles.date}>{summary.date}</span>
       </div>
       <div className={styles.goods}>
-        <div className={styles.thumbnails}>
-          {summary.thumbnails.map((src, index) => (
-            <img key={index} className={styles.thumbnail} src={src} alt="" data-thumbnail />
-          ))}
-        </div>
+        <GoodsThumbs urls={summary.thumbnails} gap={15} fit="cover" radius={4} />
         <div className={styles.count}>
           <span>共{summary.lineCount}件</span>
           <span>￥{summary.originalPrice}</span>
@@ -79,13 +73,5 @@ function OrderBlock({ summary }: { summary: ReturnType<typeof orderSummary> }) {
         <span className={styles.freight}>{summary.freightText}</span>
       </div>
     </div>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" fill="none" aria-hidden="true">
-      <path className={styles.chevronLine} d="m9 5 7 7-7 7" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }

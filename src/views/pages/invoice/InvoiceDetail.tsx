@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { DETAIL_ROWS, detailValue } from './invoiceRules';
 import styles from './InvoiceDetail.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export interface InvoiceDetailProps {
   /** The order's id (not an invoice id). */
@@ -14,15 +13,12 @@ export interface InvoiceDetailProps {
 
 /** "发票信息": the invoice applied for on one order, read only. */
 export function InvoiceDetail({ id }: InvoiceDetailProps) {
-  const nav = useNavigator();
   const invoice = useFirstLoad(() => new OrderProxy().getInvoiceDetail({ order_id: id }));
   const record = invoice.value;
 
   return (
     <div className={styles.page} data-screen="InvoiceDetail">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        发票信息
-      </NavBar>
+      <ScreenBar title="发票信息" />
       {invoice.phase === 'loading' && <Loading />}
       {invoice.phase === 'failed' && <ErrorUi />}
       {invoice.phase === 'empty' && <NetworkFailure text="无数据" />}

@@ -1,21 +1,19 @@
-import { NavBar } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import type { InvoiceDataModel } from '../../../models/UserModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
+import { BottomButton } from '../../components/BottomButton';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useInvoiceList } from './useInvoiceList';
 import styles from './InvoiceList.module.css';
 import { serverText } from '../../components/serverText';
+import { ScreenBar } from '../../components/ScreenBar';
+import { EmptyList } from '../../components/EmptyList';
 
 export interface InvoiceListProps {
   /** 1: choose a title for an application; anything else: manage the titles. */
   isCheck: number;
 }
-
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
 
 /** "抬头管理": the saved invoice titles, to edit or to choose one for an application. */
 export function InvoiceList({ isCheck }: InvoiceListProps) {
@@ -29,22 +27,25 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
 
   return (
     <div className={styles.page} data-screen="InvoiceList" data-mode={choosing ? 'choose' : 'manage'}>
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        抬头管理
-      </NavBar>
+      <ScreenBar title="抬头管理" />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {(phase === 'done' || phase === 'empty') && (
         <>
           <RefreshList className={styles.list} onRefresh={getDataList}>
             {titles.length === 0 ? (
-              <div className={styles.empty}>
-                <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
-                <span className={styles.emptyText}>您还没有发票抬头</span>
+              <EmptyList
+                text="您还没有发票抬头"
+                unit="px"
+                gap={12}
+                picture="wide"
+                top={0}
+                className={styles.empty}
+              >
                 <button type="button" className={styles.outlined} onClick={addTitle}>
                   添加发票抬头
                 </button>
-              </div>
+              </EmptyList>
             ) : (
               <div className={styles.cards}>
                 {titles.map((record, index) => (
@@ -58,11 +59,7 @@ export function InvoiceList({ isCheck }: InvoiceListProps) {
               </div>
             )}
           </RefreshList>
-          {titles.length > 0 && (
-            <button type="button" className={styles.bottomButton} onClick={addTitle}>
-              添加发票抬头
-            </button>
-          )}
+          {titles.length > 0 && <BottomButton text="添加发票抬头" onClick={addTitle} />}
         </>
       )}
     </div>

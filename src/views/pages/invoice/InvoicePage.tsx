@@ -1,8 +1,9 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routeNames';
 import styles from './InvoicePage.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 const TABS = ['抬头管理', '开票记录'] as const;
 
@@ -38,9 +39,8 @@ export function InvoicePage() {
 
   return (
     <div className={styles.page} data-screen="InvoicePage">
-      <NavBar
-        className={styles.bar}
-        onBack={() => nav.pop()}
+      <ScreenBar
+        title="我的发票"
         right={
           <button
             type="button"
@@ -50,9 +50,7 @@ export function InvoicePage() {
             抬头管理
           </button>
         }
-      >
-        我的发票
-      </NavBar>
+      />
       <Tabs
         className={styles.tabs}
         activeKey={String(active)}

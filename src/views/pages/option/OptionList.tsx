@@ -1,22 +1,18 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import type { OptionDataModel } from '../../../models/UserModel';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useOptionList } from './useOptionList';
 import styles from './OptionList.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "我的反馈": the user's feedback entries with the replies, page by page. */
 export function OptionList() {
-  const nav = useNavigator();
   const list = useOptionList();
 
   return (
     <div className={styles.page} data-screen="OptionList">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        我的反馈
-      </NavBar>
+      <ScreenBar title="我的反馈" />
       {list.phase === 'loading' && <Loading />}
       {list.phase === 'failed' && <ErrorUi />}
       {list.phase === 'done' && (

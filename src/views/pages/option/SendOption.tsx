@@ -1,22 +1,20 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator } from '../../../platform/navigator';
+import { BottomButton } from '../../components/BottomButton';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
+import { FormPage, FormScroll } from '../../components/FormPage';
 import { PictureAttachments } from '../../components/PictureAttachments';
 import { CATEGORIES } from './optionRules';
 import { useSendOption } from './useSendOption';
 import styles from './SendOption.module.css';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "意见反馈": sends the mall a category, a text and pictures. */
 export function SendOption() {
-  const nav = useNavigator();
   const form = useSendOption();
 
   return (
-    <div className={styles.page} data-screen="SendOption">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        意见反馈
-      </NavBar>
-      <div className={styles.scroll}>
+    <FormPage screen="SendOption">
+      <ScreenBar title="意见反馈" />
+      <FormScroll>
         <div className={styles.heading}>选择反馈意见类型</div>
         <div className={styles.categories} role="radiogroup" aria-label="选择反馈意见类型">
           {CATEGORIES.map((c) => (
@@ -44,10 +42,8 @@ export function SendOption() {
           />
           <PictureAttachments attachments={form.attachments} noteLines={2} />
         </div>
-      </div>
-      <button type="button" className={styles.submit} onClick={form.submit}>
-        提交
-      </button>
-    </div>
+      </FormScroll>
+      <BottomButton text="提交" onClick={form.submit} />
+    </FormPage>
   );
 }

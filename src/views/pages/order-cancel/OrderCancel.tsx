@@ -46,7 +46,7 @@ export function OrderCancel({ orderId }: OrderCancelProps) {
 
   return (
     <div className={styles.page} data-screen="OrderCancel">
-      <ScreenBar />
+      <ScreenBar divider />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {phase === 'empty' && <NetworkFailure text="无数据" />}

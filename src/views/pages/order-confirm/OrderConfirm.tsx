@@ -1,22 +1,20 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { useNavigator } from '../../../platform/navigator';
 import { ErrorUi, NetworkFailure } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { OrderConfirmOneShop, OrderConfirmShop } from './OrderConfirmGoods';
 import { OrderPayType } from './OrderPayType';
 import { couponRow, payTypeName, shopGroups, usableCoupons, type ConfirmQuery } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
-import { Chevron } from './Sheet';
+import { Chevron } from '../../components/Icons';
 import { UseableCouponDialog } from './UseableCouponDialog';
 import { useOrderConfirm } from './useOrderConfirm';
+import { ScreenBar } from '../../components/ScreenBar';
 
 export type OrderConfirmProps = ConfirmQuery;
 
 /** "确认订单": the order priced by the server, its address, pay type and coupon, and "提交订单". */
 export function OrderConfirm(props: OrderConfirmProps) {
-  const nav = useNavigator();
   const confirm = useOrderConfirm(props);
   const [sheet, setSheet] = useState<'pay' | 'coupon' | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -28,9 +26,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
 
   return (
     <div className={styles.page} data-screen="OrderConfirm">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        确认订单
-      </NavBar>
+      <ScreenBar title="确认订单" tone="red" titleUnit="px" />
       {confirm.phase === 'loading' && (
         <div className={styles.waiting}>
           <span role="progressbar" className={styles.spinner} />
@@ -56,7 +52,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   </>
                 )}
               </div>
-              <Chevron />
+              <Chevron tone="second" />
             </div>
 
             {groups.length === 1 && <OrderConfirmOneShop shopGroup={groups[0]!} />}
@@ -70,7 +66,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                 <span>支付方式</span>
                 <span className={styles.choiceValue}>
                   <span>{payTypeName(confirm.selectedPayType)}</span>
-                  <Chevron />
+                  <Chevron tone="second" />
                 </span>
               </div>
               {confirm.type !== 3 && (
@@ -85,7 +81,7 @@ export function OrderConfirm(props: OrderConfirmProps) {
                   <span className={styles.choiceValue}>
                     {coupon && 'tag' in coupon && <span className={styles.couponTag}>{coupon.tag}</span>}
                     {coupon && 'hint' in coupon && <span className={styles.summaryText}>{coupon.hint}</span>}
-                    <Chevron />
+                    <Chevron tone="second" />
                   </span>
                 </div>
               )}

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import type { OrderItemGoodsModel, OrderItemsData } from '../../../models/OrderModel';
 import { linesOf, ONE_SHOP_ROWS, SHOP_PICTURES } from './orderConfirmRules';
 import styles from './OrderConfirm.module.css';
-import { Chevron, Sheet } from './Sheet';
+import { Chevron } from '../../components/Icons';
+import { Sheet } from './Sheet';
 import { serverText } from '../../components/serverText';
 
 /** One goods line: picture, title, price and quantity. */
@@ -72,7 +73,7 @@ export function OrderConfirmOneShop({ shopGroup }: { shopGroup: OrderItemsData }
       {lines.length > ONE_SHOP_ROWS && (
         <button type="button" className={styles.showAll} onClick={sheet.show}>
           <span className={styles.small}>查看全部商品</span>
-          <Chevron size={12} down />
+          <Chevron size={12} tone="second" down />
         </button>
       )}
       <GoodsListSheet lines={lines} visible={sheet.open} onClose={sheet.close} />
@@ -102,7 +103,7 @@ export function OrderConfirmShop({ shopGroup }: { shopGroup: OrderItemsData }) {
         {lines.length > SHOP_PICTURES && (
           <button type="button" className={styles.more} onClick={sheet.show}>
             <span className={styles.small}>共{lines.length}件</span>
-            <Chevron size={12} />
+            <Chevron size={12} tone="second" />
           </button>
         )}
       </div>

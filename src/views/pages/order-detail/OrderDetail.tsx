@@ -25,7 +25,7 @@ export function OrderDetail({ id }: OrderDetailProps) {
   const { phase, order, express, counters, getDataList, run } = useOrderDetail(id);
   return (
     <div className={styles.page} data-screen="OrderDetail">
-      <ScreenBar title="订单详情" />
+      <ScreenBar title="订单详情" divider />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {phase === 'done' && order !== null && (

@@ -1,8 +1,8 @@
-import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { OrderDetailData, OrderDetailGoodsData } from '../../../models/OrderModel';
-import { openOverlays } from '../../../platform/overlays';
 import styles from './OrderDetailGoods.module.css';
+import { BottomSheet } from '../../components/BottomSheet';
+import { CloseCross } from '../../components/Icons';
 import { serverText } from '../../components/serverText';
 
 /** The lines shown in place; more open the sheet of all lines. */
@@ -13,11 +13,6 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
   const lines = (order.order_items ?? []).filter((l): l is OrderDetailGoodsData => l !== null);
   // The sheet keeps the lines it was opened with.
   const [sheet, setSheet] = useState<OrderDetailGoodsData[] | null>(null);
-
-  useEffect(() => {
-    if (sheet === null) return;
-    return openOverlays.add(() => setSheet(null));
-  }, [sheet]);
 
   return (
     <div className={styles.card} data-testid="order-goods">
@@ -42,19 +37,16 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
           </svg>
         </button>
       )}
-      <Popup
+      <BottomSheet
         visible={sheet !== null}
-        onMaskClick={() => setSheet(null)}
         onClose={() => setSheet(null)}
         bodyClassName={styles.sheet}
-        destroyOnClose
+        label="商品清单"
       >
         <div className={styles.sheetHeader}>
           <span className={styles.sheetTitle}>商品清单({sheet?.length ?? 0})</span>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => setSheet(null)}>
-            <svg viewBox="0 0 24 24" fill="none" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-            </svg>
+            <CloseCross size={24} />
           </button>
         </div>
         <div className={styles.sheetList} data-testid="goods-sheet">
@@ -62,7 +54,7 @@ export function OrderDetailGoods({ order }: { order: OrderDetailData }) {
             <LineRow key={`${line.id ?? ''}-${index}`} line={line} />
           ))}
         </div>
-      </Popup>
+      </BottomSheet>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { OrderProxy } from '../../../proxy/OrderProxy';
 import { EventUtil } from '../../../utils/EventUtil';
 import { CheckRefundGoodsEvent } from '../../../utils/events';
+import { BottomButton } from '../../components/BottomButton';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
@@ -58,9 +59,7 @@ export function OrderGoodsList({ orderId }: OrderGoodsListProps) {
             ))}
           </RefreshList>
           {lines.length > 0 && (
-            <button type="button" className={styles.confirm} onClick={confirmCheckedGoods}>
-              确认售后商品
-            </button>
+            <BottomButton text="确认售后商品" bold bottom={16} onClick={confirmCheckedGoods} />
           )}
         </>
       )}

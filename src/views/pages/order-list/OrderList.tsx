@@ -99,7 +99,7 @@ export function OrderList({ status }: OrderListProps) {
 
   return (
     <div className={styles.page} data-screen="OrderList">
-      <ScreenBar title="我的订单" />
+      <ScreenBar title="我的订单" divider />
       <Tabs
         className={styles.tabs}
         activeKey={String(index)}

@@ -1,34 +1,25 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
-import { GlobalConfig } from '../../../config/GlobalConfig';
-import { useNavigator } from '../../../platform/navigator';
+import { PullToRefresh } from 'antd-mobile';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { BallPulse } from '../../components/BallPulse';
 import styles from './Points.module.css';
 import { usePoints } from './usePoints';
-
-/** The shared empty-list picture of the image host. */
-const EMPTY_PICTURE = `${GlobalConfig.staticImgUrl}empty_list.png`;
+import { ScreenBar } from '../../components/ScreenBar';
+import { EmptyList } from '../../components/EmptyList';
 
 /** "会员积分": the function is not open yet, so the screen only says so. */
 export function Points() {
-  const nav = useNavigator();
   const { phase, getData } = usePoints();
   const indicator = () => <BallPulse />;
 
   return (
     <div className={styles.page} data-screen="Points">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        会员积分
-      </NavBar>
+      <ScreenBar title="会员积分" divider />
       {phase === 'loading' && <Loading />}
       {phase === 'failed' && <ErrorUi />}
       {phase === 'done' && (
         <div className={styles.scroll}>
           <PullToRefresh onRefresh={async () => getData()} renderText={indicator}>
-            <div className={styles.notice}>
-              <img className={styles.picture} src={EMPTY_PICTURE} width={86} height={86} alt="" />
-              <span className={styles.text}>功能暂未开放</span>
-            </div>
+            <EmptyList text="功能暂未开放" unit="px" block="clear" top="100px" />
           </PullToRefresh>
         </div>
       )}

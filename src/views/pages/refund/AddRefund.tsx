@@ -10,6 +10,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { CheckRefundGoodsEvent, UpdateOrderListEvent } from '../../../utils/events';
 import { useActionGuard } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
+import { BottomButton } from '../../components/BottomButton';
 import { GoodsThumbs } from '../../components/GoodsThumbs';
 import { PictureAttachments } from '../../components/PictureAttachments';
 import { ScreenBar } from '../../components/ScreenBar';
@@ -108,13 +109,7 @@ export function AddRefund({ orderId }: AddRefundProps) {
         <div className={styles.pictures}>商品图片</div>
         <PictureAttachments attachments={attachments} noteLines={4} className={styles.tiles} />
       </div>
-      <button
-        type="button"
-        className={styles.submit}
-        onClick={() => runDetached(guard.run(addRefund, 'submit'))}
-      >
-        提交
-      </button>
+      <BottomButton text="提交" bold onClick={() => runDetached(guard.run(addRefund, 'submit'))} />
     </div>
   );
 }

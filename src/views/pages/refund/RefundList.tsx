@@ -36,7 +36,7 @@ export function RefundList({ orderId }: RefundListProps) {
 
   return (
     <div className={styles.page} data-screen="RefundList">
-      <ScreenBar title="售后列表" />
+      <ScreenBar title="售后列表" divider />
       {list.phase === 'loading' && <Loading />}
       {list.phase === 'failed' && <ErrorUi />}
       {list.phase === 'done' && (

@@ -1,13 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { ListGoodsModel } from '../../../models/GoodsModel';
-import { GlobalConfig } from '../../../config/GlobalConfig';
 import { openOverlays } from '../../../platform/overlays';
 import { CountBadge } from '../../components/CountBadge';
 import { ListGoods } from '../../components/ListGoods';
 import { Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { useRowWindow } from '../../components/useRowWindow';
+import { EmptyList } from '../../components/EmptyList';
 import { SizeFit } from '../../../utils/SizeFit';
 import { DropMenu, FilterHeader } from './FilterHeader';
 import { FilterDrawer } from './FilterDrawer';
@@ -112,19 +112,11 @@ export function SearchResult(props: SearchResultProps) {
           scrollerRef={setScroller}
         >
           {rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img
-                className={styles.emptyPicture}
-                src={`${GlobalConfig.staticImgUrl}empty_list.png`}
-                width={86}
-                height={86}
-                alt=""
-              />
-              <span className={styles.emptyText}>没有找到商品 换个词试试吧</span>
+            <EmptyList text="没有找到商品 换个词试试吧" unit="px" block="white" top="calc(150 * var(--rpx))">
               <button type="button" className={styles.homeButton} onClick={s.openHome}>
                 去首页逛逛
               </button>
-            </div>
+            </EmptyList>
           ) : (
             <GoodsRows rows={rows} scroller={scroller} />
           )}

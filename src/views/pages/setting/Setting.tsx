@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { Transition, useNavigator } from '../../../platform/navigator';
 import { routePath, Routes } from '../../../routeNames';
 import styles from './Setting.module.css';
 import { useSetting } from './useSetting';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** "设置": cache size and clearing, the update check, the agreements and sign-out. */
 export function Setting() {
@@ -14,9 +14,7 @@ export function Setting() {
 
   return (
     <div className={styles.page} data-screen="Setting">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        设置
-      </NavBar>
+      <ScreenBar title="设置" />
       <div className={styles.rows}>
         <Row title="清空缓存" value={cacheSize} onTap={clearCache} />
         <Row title="检测更新" value={version} onTap={checkUpdateInfo} />

@@ -1,22 +1,18 @@
-import { NavBar } from 'antd-mobile';
 import { SvgCollection } from '../../../config/SvgCollection';
-import { useNavigator } from '../../../platform/navigator';
 import { AvatarImage } from '../../components/AvatarImage';
 import { ErrorUi, Loading, NetworkFailure } from '../../components/Placeholders';
 import { avatarSource } from './profileRules';
 import { useUserInfo } from './useUserInfo';
 import styles from './UserInfo.module.css';
 import { serverText } from '../../components/serverText';
+import { ScreenBar } from '../../components/ScreenBar';
 
 /** The signed-in user's profile: avatar, nickname and phone; avatar and nickname can be changed. */
 export function UserInfo() {
-  const nav = useNavigator();
   const profile = useUserInfo();
   return (
     <div className={styles.page} data-screen="UserInfo">
-      <NavBar className={styles.bar} onBack={() => nav.pop()}>
-        个人资料
-      </NavBar>
+      <ScreenBar title="个人资料" divider titleSize={18} titleUnit="px" />
       {profile.phase === 'loading' && <Loading />}
       {profile.phase === 'failed' && <ErrorUi />}
       {/* Nothing to retry on this screen: the button stays inert. */}
