@@ -121,7 +121,7 @@ test.describe('address list, manage mode', () => {
     const before = listRequests(standIn.requests);
     await topPage(page).locator('.adm-nav-bar-back').click();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
-    await page.waitForTimeout(500);
+    await app.settled();
     expect(listRequests(standIn.requests)).toBe(before);
   });
 
@@ -151,7 +151,7 @@ test.describe('address list, manage mode', () => {
     await page.evaluate(() =>
       window.postMessage(JSON.stringify({ code: 0, msg: '', action: 'ADD_ADDRESS', data: null }), '*'),
     );
-    await page.waitForTimeout(500);
+    await app.settled();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
     await expect(page.locator('[data-screen="AddressList"]')).toHaveCount(1);
     expect(await page.evaluate(() => window.__e2eChosenAddresses ?? [])).toEqual([]);
@@ -188,7 +188,7 @@ test.describe('address list, choose mode', () => {
     await postFromList(page, { code: 0, msg: '', action: 'CHOOSE_ADDRESS', data: { id: 16, name: '李四' } });
     await postFromList(page, { code: '0', msg: '', action: 'CHOOSE_ADDRESS', data: { id: '16' } });
     await postFromList(page, ['CHOOSE_ADDRESS']);
-    await page.waitForTimeout(400);
+    await app.settled();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('地址列表');
     expect(await page.evaluate(() => window.__e2eChosenAddresses ?? [])).toEqual([]);
     // The list still works after the bad messages.

@@ -131,7 +131,7 @@ test.describe('the cart tab', () => {
     await expect(cart.getByRole('checkbox', { checked: true })).toHaveCount(0);
     await expect(total(cart)).toHaveText('合计:￥0.00');
     await expect(discount(cart)).toHaveText('已优惠¥0.00');
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(priceQueries(standIn.requests)).toHaveLength(sent + 1);
   });
 
@@ -142,7 +142,7 @@ test.describe('the cart tab', () => {
     await box(row(cart, 313)).click();
     await expect(total(cart)).toHaveText('合计:￥0.00');
     await expect(discount(cart)).toHaveText('已优惠¥0.00');
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(priceQueries(standIn.requests)).toEqual([`type=2&${ids(313)}`]);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
@@ -159,7 +159,8 @@ test.describe('the cart tab', () => {
     // 39.90 + 105.60 = 145.50, less 12.00 for 满99减12? The user has 满100减10 and 无门槛3.
     await expect(total(cart)).toHaveText('合计:￥135.50');
     await expect.poll(() => priceQueries(standIn.requests)).toHaveLength(2);
-    await page.waitForTimeout(1800);
+    // Both answers, the slow one last, have arrived and been drawn.
+    await app.settled();
     await expect(total(cart)).toHaveText('合计:￥135.50');
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 
@@ -168,7 +169,7 @@ test.describe('the cart tab', () => {
     await allBox(cart).click();
     await allBox(cart).click();
     await expect(total(cart)).toHaveText('合计:￥0.00');
-    await page.waitForTimeout(1800);
+    await app.settled();
     await expect(total(cart)).toHaveText('合计:￥0.00');
     await expect(discount(cart)).toHaveText('已优惠¥0.00');
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
@@ -213,7 +214,7 @@ test.describe('quantities', () => {
     await row(cart, 312).getByRole('button', { name: '减少' }).click();
     await expect(row(cart, 312).locator('[data-num]')).toHaveText('2');
     await row(cart, 311).getByRole('button', { name: '减少' }).click({ force: true });
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(of(standIn.requests, 'POST', '/api/cart/311')).toEqual([]);
     expect(priceQueries(standIn.requests)).toEqual([]);
     await expect(total(cart)).toHaveText('合计:￥0.00');

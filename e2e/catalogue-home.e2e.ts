@@ -164,7 +164,7 @@ test.describe('home jump links', () => {
     await cell('积分商城').click();
     await expect(toast(page, '功能暂未开放！')).toBeVisible();
     await cell('酒水饮料').click();
-    await page.waitForTimeout(400);
+    await app.settled();
     expect(await app.stack()).toEqual(['home']);
   });
 
@@ -276,7 +276,7 @@ test.describe('home jump links', () => {
     await expect.poll(() => app.stack()).toEqual(['home', 'goods_detail?id=12%26id%3D99']);
     await expect(topPage(page).locator('[data-screen="GoodsDetail"]')).toBeVisible();
     // Unencoded, the link would have opened goods 12 (with a stray "id=99").
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(standIn.requests.some((r) => r.path === '/api/goods/12')).toBe(false);
     await backTo(app, page, ['home']);
     // A category id that is not a number cannot build the results: the route's error page says so.
@@ -362,7 +362,7 @@ test.describe('home category tabs', () => {
     await categoryTabs(page).nth(3).click();
     await expect.poll(() => goodsIds(tiles(page))).toEqual([29, 30, 31, 32, 33, 34, 35, 42]);
     // The late answer for "酒水饮料" lands now, and is dropped.
-    await page.waitForTimeout(1800);
+    await app.settled();
     expect(await goodsIds(tiles(page))).toEqual([29, 30, 31, 32, 33, 34, 35, 42]);
     await expect(categoryTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
   });
@@ -405,7 +405,7 @@ test.describe('category tab', () => {
     // "母婴用品" answers an empty record: the previous row keeps the highlight and its grids.
     await rows(page).nth(4).click();
     await expect.poll(() => asked(standIn.requests, 'api/category/5').length).toBe(1);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(rows(page).nth(1)).toHaveAttribute('aria-current', 'true');
     await expect(subs).toHaveText(['饮用水', '碳酸饮料', '茶饮果汁']);
 

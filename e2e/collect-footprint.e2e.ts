@@ -77,7 +77,7 @@ test.describe('favourites', () => {
     await expect(rows(screen)).toHaveCount(10);
     expect(sent(standIn.requests, '/api/collect')).toEqual(['item_id=10']);
     // One reload of the first page after the removal, not one more for its own counters event.
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(sent(standIn.requests, '/api/collect', 'GET').slice(3)).toEqual(['pageNum=1&pageSize=10']);
   });
 

@@ -102,7 +102,7 @@ test.describe('the coupon list', () => {
     await expect(open.locator('[data-coupon]')).toHaveCount(10);
     await open.locator('[data-coupon]').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(open.locator('[data-coupon]')).toHaveCount(10);
     expect(asked(standIn.requests)).toEqual(['status=0&page=1']);
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { buildServer, type StandIn } from '../server/app';
 
 export interface AppHelpers {
@@ -19,6 +19,12 @@ export interface AppHelpers {
    * provokes a block on purpose); anything left in it at the end fails the journey.
    */
   takeBlocked(): string[];
+  /**
+   * Gives the page its chance to act on what just happened: two frames and an idle moment of
+   * the page, every request it has started answered, and again until nothing is in flight. A
+   * check that something did NOT happen runs after this, never after a fixed time.
+   */
+  settled(): Promise<void>;
 }
 
 type WorkerFixtures = { standIn: StandIn & { url: string } };
@@ -52,6 +58,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         blocked.push(message.text());
       }
     });
+    // Requests of the page (and its frames) still waiting for their answer, for `settled`.
+    const pending = new Set<Request>();
+    page.on('request', (request) => pending.add(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     const helpers: AppHelpers = {
       baseURL: standIn.url,
       async open(options = {}) {
@@ -96,6 +107,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       takeBlocked() {
         return blocked.splice(0);
       },
+      async settled() {
+        // Until a round of frames and an idle moment of the page ends with nothing in flight:
+        // an answer that arrives may start another request, or be drawn a frame later.
+        for (;;) {
+          await nextFrames(page);
+          await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+          if (pending.size === 0) return;
+          await expect.poll(() => pending.size, { message: 'requests still unanswered' }).toBe(0);
+        }
+      },
     };
     await use(helpers);
     expect(errors, `uncaught page errors: ${errors.map((e) => e.message).join('; ')}`).toEqual([]);
@@ -104,6 +125,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Two frames from now: whatever an event scheduled for its next paint has run and been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /** The page that is on top of the stack (pages below stay mounted but hidden). */
 export function topPage(page: Page) {

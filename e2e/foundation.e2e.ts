@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { backTo, lastToast, openHomeSignedIn, tapBack } from './helpers';
+import { animationsDone, backTo, pageEntered, lastToast, openHomeSignedIn, tapBack } from './helpers';
 
 /** Starts signed in as a certified shop, through the splash's skip button, on "home". */
 const signedIn = (app: AppHelpers, page: Page) =>
@@ -21,7 +21,7 @@ test.describe('toasts', () => {
     await hook(page, () => window.__e2e!.toast('fail', '该商品已下架'));
     await expect(lastToast(page)).toHaveText('该商品已下架');
     await expect(lastToast(page).locator('.adm-toast-icon-fail')).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('foundation-toast-fail.png') });
 
     // No mask: the back arrow under the toast still answers.
@@ -34,13 +34,15 @@ test.describe('toasts', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await signedIn(app, page);
     await hook(page, () => window.__e2e!.toast('loading'));
     await expect(lastToast(page)).toHaveText('loading...');
     await expect(lastToast(page).locator('.adm-spin-loading')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('foundation-toast-loading.png') });
     await hook(page, () => window.__e2e!.toast('fail', ''));
-    await page.waitForTimeout(2500);
+    // Longer than the 2 s a toast with a text would stay, on the page's own clock.
+    await page.clock.runFor(2500);
     await expect(lastToast(page)).toHaveText('loading...');
 
     await hook(page, () => window.__e2e!.toast('success', '保存成功'));
@@ -67,7 +69,7 @@ test.describe('the confirmation dialog', () => {
     const panel = page.locator('.adm-dialog-content');
     await expect(panel).toHaveText('提示确定要退出登录吗？退出后需重新登录取消确定');
     await expect(panel.getByText('确定要退出登录吗？')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('foundation-dialog.png') });
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -85,7 +87,7 @@ test.describe('the confirmation dialog', () => {
     await open(page);
     await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
     // A tap while the mask is still fading in is not yet a tap outside.
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.mouse.click(30, 60);
     await expect(dialog(page)).toHaveCount(0);
     expect(await outcomes(page)).toEqual(['undefined']);
@@ -227,9 +229,9 @@ test.describe('the back-swipe', () => {
     await touch('touchStart', 4);
     for (let x = 24; x <= to; x += 20) {
       await touch('touchMove', x);
-      await page.waitForTimeout(16);
+      await page.clock.runFor(16);
     }
-    if (hold) await page.waitForTimeout(200);
+    if (hold) await page.clock.runFor(200);
     if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
     await touch('touchEnd', to);
     await cdp.detach();
@@ -239,13 +241,16 @@ test.describe('the back-swipe', () => {
     app,
     page,
   }) => {
+    // The finger's pace and its standing still before it lifts are read on the page's clock.
+    await page.clock.install();
     await signedIn(app, page);
     await page.evaluate(() => window.__e2e!.navigateTo('coupon_list', { transition: 'cupertino' } as object));
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
-    await page.waitForTimeout(400);
+    await pageEntered(page);
 
     await edgeSwipe(page, 104, { hold: true });
-    await page.waitForTimeout(400);
+    // Back in place: the finger's offset has gone from the page.
+    await expect(topPage(page)).not.toHaveAttribute('style', /transform/);
     expect(await app.stack()).toEqual(['home', 'coupon_list']);
     await expect(topPage(page).locator('[data-screen="CouponList"]')).toBeVisible();
 
@@ -281,7 +286,7 @@ test.describe('the HTTP client in the app', () => {
     expect(await app.stored('token')).toBeNull();
     expect(await app.stored('user_info')).toBeNull();
     expect(await app.stored('userInfo')).toBeNull();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('foundation-signed-out.png') });
   });
 
@@ -290,7 +295,7 @@ test.describe('the HTTP client in the app', () => {
     await app.scenario('api/user/getcountdata', 'http502');
     const answer = await page.evaluate(() => window.__e2e!.request('api/user/getcountdata', {}, 'get'));
     expect(answer).toEqual({ failed: '网络连接错误' });
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     expect(await app.stored('token')).toBe('tok-certified');
   });
@@ -324,7 +329,7 @@ test.describe('pages that cannot be built', () => {
     await signedIn(app, page);
     await app.navigateTo('order_detail?id=12abc');
     await expect(topPage(page).getByText('页面参数有误，请返回重试')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('foundation-route-error.png') });
     await app.navigateTo('nowhere');
     await expect(topPage(page).locator('.page-empty')).toBeVisible();

@@ -247,7 +247,7 @@ test.describe('goods detail', () => {
     const plain = detailScreen(page);
     await expect(row(plain, 'coupons')).toHaveText('领券暂无可用优惠券');
     await row(plain, 'coupons').locator('[role="button"]').click();
-    await page.waitForTimeout(400);
+    await app.settled();
     await expect(sheet(page, 'DetailCouponDialog')).toHaveCount(0);
   });
 

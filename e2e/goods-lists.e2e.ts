@@ -90,7 +90,7 @@ test.describe('goods grid', () => {
     await show(page, 'grid', goods(app.baseURL));
     await item(page, 99).getByRole('button', { name: '加入购物车' }).click();
     await expect(toast(page, '该商品已下架')).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(badge(page)).toHaveText('3');
     expect(standIn.requests.filter((r) => r.path === '/api/cart/get-cart-count')).toHaveLength(1);
   });

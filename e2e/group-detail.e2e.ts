@@ -186,7 +186,7 @@ test.describe('group-buy detail', () => {
     await app.navigateTo('address_list?type=1');
     await list.locator('.card', { hasText: '王五' }).locator('.card-main').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=2']);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(row(screen, 'address')).toHaveText('地址浙江省杭州市西湖区文三路1号');
 
     // Opened from here and closed without a choice: a later choice elsewhere is not taken either.
@@ -196,7 +196,7 @@ test.describe('group-buy detail', () => {
     await app.navigateTo('address_list?type=1');
     await list.locator('.card', { hasText: '张三' }).locator('.card-main').click();
     await expect.poll(() => app.stack()).toEqual(['home', 'group_detail?id=2']);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(row(screen, 'address')).toHaveText('地址浙江省杭州市西湖区文三路1号');
   });
 

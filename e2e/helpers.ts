@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topPage, type AppHelpers } from './fixtures';
+import { expect, nextFrames, test, topPage, type AppHelpers } from './fixtures';
+
+export { nextFrames };
 
 /**
  * The newest toast with exactly this text: the one before may still be fading out, with the
@@ -47,6 +49,9 @@ export async function openSignIn(app: AppHelpers, page: Page) {
   await app.navigateTo('login', { clearStack: true });
   await expect(topPage(page).locator('[data-screen="Login"]')).toBeVisible();
 }
+
+/** The top page has come in: its entering motion is over, and it takes a back-swipe. */
+export const pageEntered = (page: Page) => expect(topPage(page)).not.toHaveClass(/_enter/);
 
 /** The screen `name` is the top page. */
 export const screenIs = (page: Page, name: string) =>
@@ -273,4 +278,33 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     }).observe(document.body, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
+}
+
+/**
+ * Waits until nothing on the page moves, as before a screenshot: no CSS animation or transition
+ * of an end still running (a spinner turns for ever and does not count), and no inline style
+ * (where the sheets, toasts and dialogs draw their motion) changing over three frames.
+ */
+export async function animationsDone(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const still = () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+        const styles = () =>
+          [...document.querySelectorAll('[style]')].map((e) => e.getAttribute('style')).join('|');
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const now = styles();
+          same = still() && now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }

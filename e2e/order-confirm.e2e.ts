@@ -319,7 +319,7 @@ test.describe('submitting', () => {
     await expect(cashier(page, 'alipay')).toBeVisible();
     // The cashier covers the page; a tap that still reached the button is ignored too.
     await submit.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(of(standIn.requests, 'POST', '//api/order')).toHaveLength(1);
     await cashierChoice(page, '支付').click();
     await expectOrderList(page, 1);

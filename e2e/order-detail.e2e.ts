@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formatTime } from '../server/clock';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignedIn, pullDown, requestsTo, tapBack, toast } from './helpers';
+import { animationsDone, openSignedIn, pullDown, requestsTo, tapBack, toast } from './helpers';
 
 /** Signed in, with the order list on "全部" below the detail of `id`, as a tap on a card opens it. */
 async function openDetail(app: AppHelpers, page: Page, id: number) {
@@ -132,7 +132,7 @@ test.describe('the order detail by state', () => {
     const sheet = page.getByTestId('goods-sheet');
     await expect(page.getByText('商品清单(6)', { exact: true })).toBeVisible();
     await expect(sheet.locator(':scope > [data-line-id]')).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: testInfo.outputPath('goods-sheet.png') });
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('商品清单(6)', { exact: true })).toBeHidden();
@@ -210,15 +210,19 @@ test.describe('the payment countdown', () => {
     page,
     standIn,
   }) => {
+    // The countdown runs on the page's clock, started at the real time the deadline is set from.
+    await page.clock.install();
     await openSignedIn(app, page);
     orderOf(standIn, 1025).expire_time = formatTime(Date.now() + 8_000);
     await app.navigateTo('order_detail?id=1025');
     await loaded(page);
     const boxes = header(page).locator('[class*="box"]');
     await expect(boxes.nth(2)).toHaveText(/^0[1-7]$/);
-    await expect(boxes).toHaveText(['00', '00', '00'], { timeout: 10_000 });
+    await page.clock.runFor(9_000);
+    await expect(boxes).toHaveText(['00', '00', '00']);
     const requests = standIn.requests.length;
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await app.settled();
     await expect(boxes).toHaveText(['00', '00', '00']);
     expect(standIn.requests.length).toBe(requests);
     await expect(bar(page).getByRole('button', { name: '去支付' })).toBeVisible();
@@ -228,10 +232,11 @@ test.describe('the payment countdown', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     for (const id of [1024, 1023]) {
       await openDetail(app, page, id);
       const boxes = header(page).locator('[class*="box"]');
-      await page.waitForTimeout(1300);
+      await page.clock.runFor(1300);
       await expect(boxes).toHaveText(['00', '00', '00']);
       await expect(bar(page).getByRole('button', { name: '去支付' })).toBeVisible();
     }
@@ -397,7 +402,7 @@ test.describe('the logistics', () => {
     standIn.requests.length = 0;
     await app.navigateTo('order_detail?id=1022');
     await loaded(page);
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(requestsTo(standIn.requests, '//api/order/logistics')).toEqual([]);
     // An absent number counts as one: the merchant's own delivery has a trace.
     await app.navigateTo('order_detail?id=1008');
@@ -549,7 +554,7 @@ test.describe('the actions of the detail', () => {
     standIn.requests.length = 0;
     await bar(page).getByRole('button', { name: '去支付' }).dblclick();
     await expect(cashier(page, 'alipay')).toContainText('订单 1025');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: testInfo.outputPath('detail-pay-alipay.png') });
     await choose(page, '支付').click();
     await expect(toast(page, '支付宝支付成功')).toBeVisible();

@@ -281,7 +281,7 @@ test.describe('the card actions', () => {
     await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '当前订单状态不可取消')).toBeVisible();
     expect(requestsTo(standIn.requests, '/api/order/cancel')).toEqual(['POST order_id=1024']);
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(orderRequests(standIn.requests)).toEqual([]);
     expect(await app.stack()).toEqual(['home', 'order_list?status=0']);
   });
@@ -343,7 +343,7 @@ test.describe('the card actions', () => {
     standIn.requests.length = 0;
     await receive.click();
     await expect(toast(page, '当前订单状态不可确认收货')).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(orderRequests(standIn.requests)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { skipSplash, toast } from './helpers';
+import { animationsDone, skipSplash, toast } from './helpers';
 
 const sheet = (page: Page, vendor: 'wechat' | 'alipay') => page.locator(`[data-cashier="${vendor}"]`);
 const choose = (page: Page, text: string) =>
@@ -45,7 +45,7 @@ test.describe('WeChat Pay through the stand-in cashier', () => {
     await expect(sheet(page, 'wechat')).toContainText('微信支付');
     await expect(sheet(page, 'wechat')).toContainText('订单 1025');
     await expect(choose(page, '取消支付')).toBeInViewport();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('cashier-wechat.png') });
     await choose(page, '支付').click();
     await expect(toast(page, '微信支付成功')).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('WeChat Pay through the stand-in cashier', () => {
     await app.open({ token: 'tok-certified' });
     await signIn(page);
     await wxPay(page, 'wx', wxInfo(1025, { timestamp: '1766300000a' }));
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(sheet(page, 'wechat')).toHaveCount(0);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     expect(await calls(page)).toEqual([]);
@@ -124,7 +124,7 @@ test.describe('Alipay through the stand-in cashier', () => {
     await expect(sheet(page, 'alipay')).toContainText('支付宝');
     await expect(sheet(page, 'alipay')).toContainText('订单 1024');
     await expect(choose(page, '取消支付')).toBeInViewport();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('cashier-alipay.png') });
     await choose(page, '支付').click();
     await expect(toast(page, '支付宝支付成功')).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('Alipay through the stand-in cashier', () => {
       .last()
       .click({ position: { x: 20, y: 20 } });
     await expect(sheet(page, 'alipay')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     expect(await calls(page)).toEqual([]);
   });

@@ -95,7 +95,7 @@ test.describe('an after-sales request', () => {
     await expect(toast(page, '图片过大！')).toBeVisible();
     await expect(tiles).toHaveCount(1);
     await cancelPick(page);
-    await page.waitForTimeout(400);
+    await app.settled();
     await expect(spinner(page)).toHaveCount(0);
     await pickPicture(page, picture('side.png', [80, 200, 120]));
     await expect(tiles).toHaveCount(2);

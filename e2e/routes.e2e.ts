@@ -85,7 +85,7 @@ async function expectPlaceholder(page: Page, name: string, args: Record<string, 
 async function expectBuiltScreen(app: AppHelpers, page: Page, path: string) {
   const top = topPage(page);
   await expect.poll(() => top.evaluate((el) => el.textContent?.trim().length ?? 0)).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await app.settled();
   await expect(top.locator('[data-route-error], .page-empty')).toHaveCount(0);
   expect(await app.stack()).toEqual([path]);
 }
@@ -197,7 +197,7 @@ test.describe('how the route table reads its queries', () => {
 
   test('"/home" opens the same screen as "home"', async ({ app, page }) => {
     // The gate opened "home"; once its cart badge has loaded it reads the same as "/home".
-    await page.waitForTimeout(500);
+    await app.settled();
     const home = await topPage(page).innerText();
     expect(home).toContain('我的');
     await app.navigateTo('/home', { clearStack: true });

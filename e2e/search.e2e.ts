@@ -515,7 +515,7 @@ test.describe('search results', () => {
     expect(await rowIds(page)).toEqual(newest);
     await older;
     // Give the late answer every chance to be applied before looking again.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    await app.settled();
     expect(await rowIds(page)).toEqual(newest);
     expect(searches(standIn)).toEqual([query({ brand: 101 }), query({ brand: 101, sort: 3 })]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { lastToast, skipSplash } from './helpers';
+import { animationsDone, lastToast, skipSplash } from './helpers';
 
 /** Starts signed in, past the splash screen, with the settings screen on top. */
 async function openSettings(app: AppHelpers, page: Page) {
@@ -103,10 +103,13 @@ test.describe('settings', () => {
 
 test.describe('update check', () => {
   test('with no newer version it says so and shows no dialog', async ({ app, page, standIn }) => {
+    await page.clock.install();
     await openSettings(app, page);
     await row(page, '检测更新').click();
     await expect(lastToast(page)).toHaveText('已是最新版，暂无需升级!');
-    await page.waitForTimeout(1300);
+    // The check holds its answer a second after the toast.
+    await page.clock.runFor(1300);
+    await app.settled();
     await expect(page.locator('[data-upgrade-dialog]')).toHaveCount(0);
     const check = standIn.requests.find((r) => r.path === '/api/check-version');
     expect(check?.query).toBe('version=1.0.0&platform=1');
@@ -127,12 +130,13 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('优化下单与支付体验');
     await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: '立即体验' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('settings-upgrade.png') });
 
     await page.mouse.click(20, 780);
     await page.goBack();
-    await page.waitForTimeout(400);
+    await app.settled();
+    await animationsDone(page);
     await expect(dialog).toBeVisible();
     await expect(topPage(page).locator('[data-screen="Setting"]')).toBeVisible();
 
@@ -205,7 +209,7 @@ test.describe('agreements and sign-out', () => {
     const dialog = page.locator('.adm-dialog');
     await expect(dialog).toContainText('退出');
     await expect(dialog).toContainText('是否确认要退出登录？');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('settings-signout.png') });
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);

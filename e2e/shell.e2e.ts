@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { CERTIFIED_USER } from './helpers';
+import { animationsDone, CERTIFIED_USER } from './helpers';
 
 const COUNTERS = 'api/user/getcountdata';
 const skipButton = (page: Page) => page.getByRole('button', { name: /^跳过\ds$/ });
@@ -40,7 +40,7 @@ test.describe('splash screen', () => {
     await expect(skipButton(page)).toHaveText('跳过2s');
     await expect(logo).toHaveAttribute('data-logo-top', '150');
     // The drop takes one second from the first tick.
-    await page.waitForTimeout(1000);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('splash.png') });
     const box = await logo.boundingBox();
     expect(box?.y).toBeCloseTo(150, 0);
@@ -102,7 +102,7 @@ test.describe('splash screen', () => {
     await app.open({ token: 'tok-nodata' });
     await expect(skipButton(page)).toHaveText('跳过0s');
     await expect.poll(() => countersRequested(standIn)).toBe(1);
-    await page.waitForTimeout(500);
+    await app.settled();
     await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
     const res = await fetch(`${app.baseURL}__test/user?token=tok-nodata&countersNull=0`, { method: 'POST' });
     expect(res.ok).toBe(true);
@@ -147,7 +147,7 @@ test.describe('splash screen', () => {
     await app.scenario(COUNTERS, 'http502');
     await expect(skipButton(page)).toHaveText('跳过0s');
     await expect.poll(() => countersRequested(standIn)).toBe(1);
-    await page.waitForTimeout(600);
+    await app.settled();
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await expect(page.getByText('网络连接错误')).toHaveCount(0);
     await expect(page.locator('[data-screen="SplashPage"]')).toBeVisible();
@@ -209,7 +209,7 @@ test.describe('home shell', () => {
     await expect
       .poll(() => standIn.requests.filter((r) => r.path === '/api/cart/get-cart-count').length)
       .toBe(1);
-    await page.waitForTimeout(200);
+    await app.settled();
     await expect(badge(page)).toHaveCount(0);
   });
 
@@ -219,7 +219,7 @@ test.describe('home shell', () => {
       body: JSON.stringify({ code: 0, msg: '', data: '3' }),
     });
     await openHome(page);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(badge(page)).toHaveCount(0);
   });
 
@@ -227,10 +227,12 @@ test.describe('home shell', () => {
     await app.open({ token: 'tok-certified', storage: { user_info: CERTIFIED_USER } });
     await openHome(page);
     const me = page.getByRole('tab', { name: '我的' });
+    // The gate asked once on the splash; the user centre asks once more as it is built.
+    const gate = countersRequested(standIn);
     await me.click();
     await expect(page.locator('[data-tab="4"]')).toBeVisible();
-    await expect.poll(() => countersRequested(standIn)).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await expect.poll(() => countersRequested(standIn)).toBe(gate + 1);
+    await app.settled();
     const before = countersRequested(standIn);
     await me.click();
     await expect.poll(() => countersRequested(standIn)).toBe(before + 1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { CERTIFIED_USER, openSignedIn, pullDown, skipSplash } from './helpers';
+import { animationsDone, CERTIFIED_USER, openSignedIn, pullDown, skipSplash } from './helpers';
 
 const COUNTERS = {
   total_footprint: 12,
@@ -95,7 +95,7 @@ test.describe('user centre tab', () => {
     }
     // Built on its first visit: one counters request of its own.
     expect(counterRequests(standIn.requests)).toBe(before + 1);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('user-centre.png') });
   });
 
@@ -183,7 +183,7 @@ test.describe('user centre tab', () => {
     const points = topPage(page).locator('[data-screen="Points"]');
     await expect(points.locator('.adm-nav-bar-title')).toHaveText('会员积分');
     await expect(points.getByText('功能暂未开放')).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('points.png') });
   });
 
@@ -215,7 +215,7 @@ test('the points screen keeps its notice through a pull to refresh and asks the 
   const notice = points.getByText('功能暂未开放');
   const box = (await notice.boundingBox())!;
   await pullDown(page, { x: box.x + 10, y: box.y });
-  await page.waitForTimeout(600);
+  await app.settled();
   await expect(notice).toBeVisible();
   expect(standIn.requests.slice(before).filter((r) => !r.path.startsWith('/img/'))).toEqual([]);
 });
