@@ -1,4 +1,4 @@
-import { colours } from './colours';
+import { colours } from './colours.js';
 
 /**
  * The app's colours as custom properties of the document root, so the style sheets read the
