@@ -30,6 +30,7 @@ export const CartList = memo(function CartList({ store, scroller, actions }: Car
         return (
           <CartShopGoods
             key={`${shop.shop?.shop_id ?? ''}-${part.shopIndex}`}
+            store={store}
             cartData={shop}
             actions={actions}
             measure={window.measure}
