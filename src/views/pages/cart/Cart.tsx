@@ -71,6 +71,7 @@ export function Cart({ showBack }: CartProps) {
   const { store } = cart;
   const hasRows = useCartView(store, (v) => v.cartList.length > 0);
   const isEdit = useCartView(store, (v) => v.isEdit);
+  const firstLoad = useCartView(store, (v) => v.firstLoad);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { checkGoods, checkShops, editCartGoods, deleteCartGoods } = cart;
   const rowActions = useMemo<CartShopActions>(
@@ -98,9 +99,9 @@ export function Cart({ showBack }: CartProps) {
           ) : null
         }
       />
-      {cart.firstLoad === 'loading' && <Loading />}
-      {cart.firstLoad === 'failed' && <ErrorUi />}
-      {cart.firstLoad === 'done' && (
+      {firstLoad === 'loading' && <Loading />}
+      {firstLoad === 'failed' && <ErrorUi />}
+      {firstLoad === 'done' && (
         <div className={styles.body}>
           <RefreshList
             onRefresh={cart.getDataList}

@@ -31,19 +31,32 @@ export type FirstLoad = 'loading' | 'failed' | 'done';
  * What the cart shows, held outside React: each part of the screen follows only the part of it
  * it draws, so a check mark redraws its row, its shop and the bar, not the page and its list.
  */
-export class CartViewStore extends SnapshotStore<CartView> {
+export class CartViewStore extends SnapshotStore<CartScreen> {
   constructor() {
-    super(emptyCart);
+    super({ ...emptyCart, firstLoad: 'loading' });
   }
 
   change(change: (v: CartView) => CartView): CartView {
     this.set(change(this.state));
     return this.state;
   }
+
+  /**
+   * How the first load went. Held with the rows, so the rows of the first load and the body
+   * that holds them are drawn together, and the bar's "编辑" never shows a frame ahead of them.
+   */
+  firstLoaded(outcome: FirstLoad): void {
+    this.set({ firstLoad: outcome });
+  }
+}
+
+/** The cart's view and how its first load went. */
+export interface CartScreen extends CartView {
+  firstLoad: FirstLoad;
 }
 
 /** The part of the cart's view that `pick` takes, drawn again only when that part changes. */
-export function useCartView<T>(store: CartViewStore, pick: (view: CartView) => T): T {
+export function useCartView<T>(store: CartViewStore, pick: (view: CartScreen) => T): T {
   return useSyncExternalStore(store.subscribe, () => pick(store.getSnapshot()));
 }
 
@@ -55,7 +68,6 @@ export function useCart() {
   const nav = useNavigator();
   const [store] = useState(() => new CartViewStore());
   const [recommendList, setRecommendList] = useState<HomeGoodsDataModel[]>([]);
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   // Price answers can arrive out of order: only the latest query's answer is shown, and a
   // cart load or a cleared selection supersedes every query before it.
   const prices = useLatestOnly();
@@ -201,8 +213,8 @@ export function useCart() {
   useEffect(() => {
     runDetached(getRecommendList());
     getCartList().then(
-      () => setFirstLoad('done'),
-      () => setFirstLoad('failed'),
+      () => store.firstLoaded('done'),
+      () => store.firstLoaded('failed'),
     );
     const subscription = EventUtil.getBus().on(UpdateCartListEvent, getDataList);
     return () => subscription.cancel();
@@ -223,5 +235,5 @@ export function useCart() {
     toggleEdit,
   });
 
-  return { store, recommendList, firstLoad, ...actions };
+  return { store, recommendList, ...actions };
 }
