@@ -42,10 +42,15 @@ const signedInRoad: Preload[] = [
   decodeTabIcons,
 ];
 
-/** The screens one tap away from the home: goods detail, search, results, the other tabs, the jump links' lists. */
+/**
+ * The screens one tap away from the home: goods detail (and its fixed pictures), search,
+ * results, the other tabs, the jump links' lists.
+ */
 export const ONE_TAP_AWAY = ['GoodsDetail', 'Search', 'SearchResult', 'GroupList', 'BrandStory'];
 const oneTapAway: Preload[] = [
-  ...ONE_TAP_AWAY.slice(0, 3).map((name) => () => preloadScreen(name)),
+  () => preloadScreen(ONE_TAP_AWAY[0]),
+  () => import('../components/DetailParts').then(({ decodeDetailPictures }) => decodeDetailPictures()),
+  ...ONE_TAP_AWAY.slice(1, 3).map((name) => () => preloadScreen(name)),
   ...TAB_PAGES.slice(1).map((tab) => () => tab.preload()),
   ...ONE_TAP_AWAY.slice(3).map((name) => () => preloadScreen(name)),
 ];
