@@ -3,6 +3,7 @@ import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { Session, type SessionTicket } from '../../utils/Session';
 import { runDetached } from '../../utils/Util';
+import { loadUserProxy } from '../certificationGate';
 import { HOME_TABS, TAB_PAGES } from './tabs';
 
 /**
@@ -35,7 +36,7 @@ function decodeTabIcons(): Promise<unknown> {
 
 /** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */
 const signedInRoad: Preload[] = [
-  () => import('../../proxy/UserProxy'),
+  loadUserProxy,
   loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
