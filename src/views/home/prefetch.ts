@@ -54,12 +54,14 @@ const oneTapAway: Preload[] = [
 /**
  * Called by the splash once it has painted: the next screens' code arrives while the splash
  * counts down, instead of after the tap on "跳过". Nothing here asks the server anything, so
- * the screens' requests keep their order.
+ * the screens' requests keep their order. Signed in, `onSignedInRoadLoaded` runs in the first
+ * moment the main thread has to spare once that code is here.
  */
-export function prefetchStart(): void {
+export function prefetchStart(onSignedInRoadLoaded?: () => void): void {
   runDetached(async () => {
-    const road = (await LocalStorage.getToken()) === null ? signedOutRoad : signedInRoad;
-    await Promise.all(road.map((preload) => preload()));
+    const signedIn = (await LocalStorage.getToken()) !== null;
+    await Promise.all((signedIn ? signedInRoad : signedOutRoad).map((preload) => preload()));
+    if (signedIn && onSignedInRoadLoaded) whenIdle(onSignedInRoadLoaded);
   });
 }
 
