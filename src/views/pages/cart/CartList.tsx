@@ -1,6 +1,6 @@
-import { memo, useMemo } from 'react';
+import { memo, useState } from 'react';
 import { useSizedRowWindow } from '../../components/useSizedRowWindow';
-import { cartLines, shopParts } from './cartLines';
+import { keptCartLines, shopParts } from './cartLines';
 import { CartShopGoods, type CartShopActions } from './CartShopGoods';
 import { useCartView, type CartViewStore } from './useCart';
 
@@ -18,26 +18,23 @@ export interface CartListProps {
  * a check mark redraws the rows it changes, not the cart.
  */
 export const CartList = memo(function CartList({ store, scroller, actions }: CartListProps) {
-  const cartList = useCartView(store, (v) => v.cartList);
-  const { lines, shopStarts } = useMemo(() => cartLines(cartList), [cartList]);
+  // The list follows the lines only: a check mark redraws its shop's block and its row.
+  const [linesOf] = useState(keptCartLines);
+  const { lines, shopStarts, shopKeys } = useCartView(store, (v) => linesOf(v.cartList));
   const window = useSizedRowWindow(lines, scroller);
   const { parts, spaceBefore, spaceAfter } = shopParts(shopStarts, window.tops, window.start, window.end);
   return (
     <div ref={window.rowsRef}>
       {spaceBefore > 0 && <div style={{ height: spaceBefore }} />}
-      {parts.map((part) => {
-        const shop = cartList[part.shopIndex]!;
-        return (
-          <CartShopGoods
-            key={`${shop.shop?.shop_id ?? ''}-${part.shopIndex}`}
-            store={store}
-            cartData={shop}
-            actions={actions}
-            measure={window.measure}
-            {...part}
-          />
-        );
-      })}
+      {parts.map((part) => (
+        <CartShopGoods
+          key={shopKeys[part.shopIndex]}
+          store={store}
+          actions={actions}
+          measure={window.measure}
+          {...part}
+        />
+      ))}
       {spaceAfter > 0 && <div style={{ height: spaceAfter }} />}
     </div>
   );

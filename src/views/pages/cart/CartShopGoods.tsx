@@ -3,7 +3,6 @@ import type { CartGoodsModel } from '../../../models/CartModel';
 import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { DwDashedLine } from '../../components/DwDashedLine';
 import { SwipeRow } from '../../components/SwipeRow';
-import type { CartShop } from './cartChecks';
 import { CartGoods } from './CartGoods';
 import { headSize, rowSize, type ShopPart } from './cartLines';
 import styles from './Cart.module.css';
@@ -22,7 +21,6 @@ export interface CartShopActions {
 /** `ShopPart`: the part of the block to draw (the lines near the screen) and the space of the others. */
 export interface CartShopGoodsProps extends ShopPart {
   store: CartViewStore;
-  cartData: CartShop;
   actions: CartShopActions;
   /** Measures a drawn line (the header or a row), so the space kept for lines not drawn is right. */
   measure: (element: HTMLElement | null) => (() => void) | undefined;
@@ -107,13 +105,14 @@ const CartRow = memo(function CartRow({
 /** One shop of the cart: its header with the shop's box, and its rows behind swipe "删除". */
 export const CartShopGoods = memo(function CartShopGoods({
   store,
-  cartData,
   actions,
   measure,
   ...part
 }: CartShopGoodsProps) {
-  const checked = cartData.checkedAll;
   const { shopIndex } = part;
+  const cartData = useCartView(store, (v) => v.cartList[shopIndex]);
+  if (!cartData) return null;
+  const checked = cartData.checkedAll;
   const head = headSize(shopIndex);
   const rows = cartData.item.slice(part.rowsFrom, part.rowsTo);
   return (

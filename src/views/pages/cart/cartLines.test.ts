@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CartProxyData } from '../../../models/CartModel';
 import { rowTops } from '../../components/sizedRowWindow';
-import { checkRow, emptyCart, loaded } from './cartChecks';
-import { cartLines, rowSize, SHOP_GAP, shopParts } from './cartLines';
+import { checkAll, checkRow, emptyCart, loaded, stepped } from './cartChecks';
+import { cartLines, keptCartLines, rowSize, SHOP_GAP, shopParts } from './cartLines';
 
 const gift = { id: 900, img_url: 'g.png', title: '赠品', num: 1 };
 const row = (id: number, extra: object = {}) => ({ id, item_id: id + 100, num: 1, price: '9.90', ...extra });
@@ -43,6 +43,46 @@ describe('cartLines', () => {
       [2, 1],
     ]);
     expect(now[6]).toEqual(was[6]);
+  });
+});
+
+describe('keptCartLines', () => {
+  it('keeps the lines while the shops and rows keep their places and looks', () => {
+    const linesOf = keptCartLines();
+    const before = cart();
+    const first = linesOf(before.cartList);
+    expect(linesOf(checkRow(before, 2, 1, true).cartList)).toBe(first);
+    expect(linesOf(checkAll(before, true).cartList)).toBe(first);
+  });
+
+  it.each([
+    [
+      'a row earns its gift box',
+      (v: ReturnType<typeof cart>) =>
+        stepped(v, 11, 3).view.cartList.map((s, i) =>
+          i === 0
+            ? { ...s, item: s.item.map((r) => (r.id === 11 ? { ...r, give_num: 2, gift: [gift] } : r)) }
+            : s,
+        ),
+    ],
+    [
+      'a row goes',
+      (v: ReturnType<typeof cart>) =>
+        v.cartList.map((s, i) => (i === 2 ? { ...s, item: s.item.slice(1) } : s)),
+    ],
+    [
+      'a shop is another',
+      (v: ReturnType<typeof cart>) =>
+        v.cartList.map((s, i) => (i === 1 ? { ...s, shop: { ...s.shop!, shop_id: 77 } } : s)),
+    ],
+  ])('gives new lines when %s', (_name, change) => {
+    const linesOf = keptCartLines();
+    const before = cart();
+    const first = linesOf(before.cartList);
+    const next = cartLines(change(before));
+    const got = linesOf(change(before));
+    expect(got).not.toBe(first);
+    expect(got).toEqual(next);
   });
 });
 

@@ -74,20 +74,62 @@ function linesOfShop(shop: CartShop, shopIndex: number): CartLine[] {
   return lines;
 }
 
+/** The cart drawn as a list: its lines, where each shop begins, and the key of each shop's block. */
+export interface CartLines {
+  lines: CartLine[];
+  shopStarts: number[];
+  shopKeys: string[];
+}
+
 /**
  * The cart as one list of lines, shop by shop: its header, then its rows. `shopStarts[i]` is
  * where shop i begins (`shopStarts[shops]` is the number of lines); the last line of a shop
  * carries the space below the shop.
  */
-export function cartLines(list: readonly CartShop[]): { lines: CartLine[]; shopStarts: number[] } {
+export function cartLines(list: readonly CartShop[]): CartLines {
   const lines: CartLine[] = [];
   const shopStarts: number[] = [];
+  const shopKeys: string[] = [];
   list.forEach((shop, shopIndex) => {
     shopStarts.push(lines.length);
+    shopKeys.push(`${shop.shop?.shop_id ?? ''}-${shopIndex}`);
     for (const line of linesOfShop(shop, shopIndex)) lines.push(line);
   });
   shopStarts.push(lines.length);
-  return { lines, shopStarts };
+  return { lines, shopStarts, shopKeys };
+}
+
+const sameLine = (a: CartLine, b: CartLine) =>
+  a === b ||
+  (a.key === b.key &&
+    a.kind === b.kind &&
+    a.estimate === b.estimate &&
+    a.gap === b.gap &&
+    a.shopIndex === b.shopIndex &&
+    a.rowIndex === b.rowIndex);
+
+function sameCartLines(a: CartLines, b: CartLines): boolean {
+  if (a.lines.length !== b.lines.length || a.shopKeys.length !== b.shopKeys.length) return false;
+  for (let i = 0; i < a.shopKeys.length; i++) if (a.shopKeys[i] !== b.shopKeys[i]) return false;
+  for (let i = 0; i < a.lines.length; i++) if (!sameLine(a.lines[i]!, b.lines[i]!)) return false;
+  return true;
+}
+
+/**
+ * `cartLines` of the latest list, the same record as before while every shop and row keeps its
+ * place and its look: a check mark makes new row and shop records but not new lines, so the
+ * list that follows the lines is not drawn again, only the shop and the row that changed.
+ */
+export function keptCartLines(): (list: readonly CartShop[]) => CartLines {
+  let list: readonly CartShop[] | null = null;
+  let kept: CartLines | null = null;
+  return (next) => {
+    if (next === list && kept) return kept;
+    const built = cartLines(next);
+    list = next;
+    if (!kept || !sameCartLines(kept, built)) kept = built;
+    return kept;
+  };
 }
 
 /** What a shop block draws of itself for a window of lines. */
