@@ -24,7 +24,12 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
     <div className={styles.row} data-row-id={row.id ?? undefined}>
       <div className={styles.rowLine}>
         <div className={styles.rowCheck} onClick={() => onCheck(!checked)}>
-          <CircleCheckbox value={checked} onChanged={onCheck} activeColor="var(--color-price)" />
+          <CircleCheckbox
+            value={checked}
+            onChanged={onCheck}
+            activeColor="var(--color-price)"
+            className={styles.box}
+          />
         </div>
         <img
           className={styles.picture}
