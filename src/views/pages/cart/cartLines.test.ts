@@ -53,6 +53,9 @@ describe('keptCartLines', () => {
     const first = linesOf(before.cartList);
     expect(linesOf(checkRow(before, 2, 1, true).cartList)).toBe(first);
     expect(linesOf(checkAll(before, true).cartList)).toBe(first);
+    // One piece more of a row without gifts: the row is as tall as before.
+    expect(linesOf(stepped(before, 31, 3).view.cartList)).toBe(first);
+    expect(linesOf(loaded(emptyCart, before.cartList).cartList)).toBe(first);
   });
 
   it.each([

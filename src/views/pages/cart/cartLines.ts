@@ -115,16 +115,38 @@ function sameCartLines(a: CartLines, b: CartLines): boolean {
   return true;
 }
 
+/** Whether a row is measured as before: what `rowSize` reads of it. */
+const sameLook = (a: CartGoodsModel, b: CartGoodsModel) =>
+  a === b || (a.id === b.id && a.num === b.num && a.give_num === b.give_num && a.gift === b.gift);
+
+/** Whether two lists make the same lines: shops and rows in the same places, looking the same. */
+function sameLooks(a: readonly CartShop[], b: readonly CartShop[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x === y) continue;
+    if (x.shop?.shop_id !== y.shop?.shop_id || x.item.length !== y.item.length) return false;
+    for (let j = 0; j < x.item.length; j++) if (!sameLook(x.item[j]!, y.item[j]!)) return false;
+  }
+  return true;
+}
+
 /**
  * `cartLines` of the latest list, the same record as before while every shop and row keeps its
  * place and its look: a check mark makes new row and shop records but not new lines, so the
- * list that follows the lines is not drawn again, only the shop and the row that changed.
+ * list that follows the lines is not drawn again, only the shop and the row that changed. The
+ * check is a walk over the rows that builds nothing, as it runs at every change of the cart,
+ * before a tap's request is sent.
  */
 export function keptCartLines(): (list: readonly CartShop[]) => CartLines {
   let list: readonly CartShop[] | null = null;
   let kept: CartLines | null = null;
   return (next) => {
-    if (next === list && kept) return kept;
+    if (kept && list && (next === list || sameLooks(list, next))) {
+      list = next;
+      return kept;
+    }
     const built = cartLines(next);
     list = next;
     if (!kept || !sameCartLines(kept, built)) kept = built;
