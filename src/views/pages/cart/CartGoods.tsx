@@ -24,12 +24,7 @@ export function CartGoods({ row, onCheck, onStep }: CartGoodsProps) {
     <div className={styles.row} data-row-id={row.id ?? undefined}>
       <div className={styles.rowLine}>
         <div className={styles.rowCheck} onClick={() => onCheck(!checked)}>
-          <CircleCheckbox
-            value={checked}
-            onChanged={onCheck}
-            activeColor="var(--color-price)"
-            className={styles.box}
-          />
+          <CircleCheckbox value={checked} onChanged={onCheck} activeColor="var(--color-price)" />
         </div>
         <img
           className={styles.picture}
