@@ -27,3 +27,22 @@ export function rowWindow(
   const end = Math.min(count, Math.max(start, Math.ceil(last / step) * step));
   return { start, end };
 }
+
+/**
+ * The window one frame moves to from `drawn` on the way to `target`: each end moves at most
+ * `most` rows. When that would leave a row of `visible` (the rows on screen) undrawn, or the
+ * two windows do not overlap, it is `target` at once.
+ */
+export function stepTowards(
+  drawn: RowWindow,
+  target: RowWindow,
+  visible: RowWindow,
+  most: number,
+): RowWindow {
+  const towards = (from: number, to: number) => from + Math.max(-most, Math.min(most, to - from));
+  const start = towards(drawn.start, target.start);
+  const end = Math.max(start, towards(drawn.end, target.end));
+  const covers = start <= visible.start && end >= visible.end;
+  const overlaps = drawn.start < target.end && target.start < drawn.end;
+  return covers && overlaps ? { start, end } : target;
+}
