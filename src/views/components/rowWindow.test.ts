@@ -41,40 +41,40 @@ describe('stepTowards', () => {
       { start: 11, end: 31 },
     ],
     [
-      'a larger move, a few rows at each end',
+      'a larger move: a few rows added ahead, those behind let go at once',
       [
         { start: 10, end: 30 },
         { start: 15, end: 35 },
         { start: 21, end: 29 },
       ],
-      { start: 12, end: 32 },
+      { start: 15, end: 32 },
     ],
     [
-      'back up the list',
+      'back up the list: a few rows added above, those below let go at once',
       [
         { start: 15, end: 35 },
         { start: 10, end: 30 },
         { start: 16, end: 24 },
       ],
-      { start: 13, end: 33 },
+      { start: 13, end: 30 },
     ],
     [
-      'a row on screen would be left undrawn: all at once',
+      'a row on screen would be left undrawn: it is drawn at once, the rest a few at a time',
       [
         { start: 10, end: 30 },
         { start: 15, end: 35 },
         { start: 21, end: 33 },
       ],
-      { start: 15, end: 35 },
+      { start: 15, end: 33 },
     ],
     [
-      'a jump far away: all at once',
+      'a jump far away: the rows on screen and a few more, the rest in the frames after',
       [
         { start: 10, end: 30 },
         { start: 200, end: 220 },
         { start: 206, end: 214 },
       ],
-      { start: 200, end: 220 },
+      { start: 204, end: 216 },
     ],
     [
       'the list grew below: its rows come a few at a time',
@@ -96,6 +96,9 @@ describe('stepTowards', () => {
       for (let top = 0; top < 60000; top += speed) {
         drawn = stepTowards(drawn, at(top, 6), at(top, 0), 2);
         const visible = at(top, 0);
+        // Never more than the window where the list stands.
+        expect(drawn.start).toBeGreaterThanOrEqual(at(top, 6).start);
+        expect(drawn.end).toBeLessThanOrEqual(at(top, 6).end);
         expect(drawn.start).toBeLessThanOrEqual(visible.start);
         expect(drawn.end).toBeGreaterThanOrEqual(visible.end);
       }

@@ -29,9 +29,10 @@ export function rowWindow(
 }
 
 /**
- * The window one frame moves to from `drawn` on the way to `target`: each end moves at most
- * `most` rows. When that would leave a row of `visible` (the rows on screen) undrawn, or the
- * two windows do not overlap, it is `target` at once.
+ * The window one frame moves to from `drawn` on the way to `target`: it adds at most `most`
+ * rows at either end (rows it no longer needs go at once), and never leaves a row of `visible`
+ * (the rows on screen) undrawn. After a jump (the windows do not overlap) it starts from the
+ * rows on screen and grows from there.
  */
 export function stepTowards(
   drawn: RowWindow,
@@ -39,10 +40,8 @@ export function stepTowards(
   visible: RowWindow,
   most: number,
 ): RowWindow {
-  const towards = (from: number, to: number) => from + Math.max(-most, Math.min(most, to - from));
-  const start = towards(drawn.start, target.start);
-  const end = Math.max(start, towards(drawn.end, target.end));
-  const covers = start <= visible.start && end >= visible.end;
-  const overlaps = drawn.start < target.end && target.start < drawn.end;
-  return covers && overlaps ? { start, end } : target;
+  const from = drawn.start < target.end && target.start < drawn.end ? drawn : visible;
+  const start = Math.min(Math.max(target.start, from.start - most), visible.start);
+  const end = Math.max(start, Math.min(target.end, from.end + most), visible.end);
+  return { start, end };
 }

@@ -8,18 +8,18 @@ export interface RowWindowHandle extends RowWindow {
 
 /** Rows drawn beyond the screen on either side. */
 const OVERSCAN = 6;
-/** The most rows one frame adds (and removes) at either end while the screen stays covered. */
+/** The most rows one frame adds at either end, unless more are on screen. */
 const ROWS_PER_FRAME = 2;
 
 /**
  * The window of fixed-height rows to draw in the list that `scroller` scrolls, following its
  * position (read once a frame at most) and size, so a long list lays out and paints only the
  * rows near the screen. State is set only when the drawn rows change, not at every frame.
- * While the rows on screen are drawn, the window moves at most `ROWS_PER_FRAME` rows a frame
- * towards where it should be, the rest in the frames after: a fast scroll then adds its rows
- * a few at a time ahead of the screen (within the overscan) instead of many in one long
- * frame, and each slow frame would otherwise make the next one add more. A jump that leaves
- * rows on screen undrawn moves it all at once.
+ * The window adds at most `ROWS_PER_FRAME` rows a frame at either end on its way to where it
+ * should be, the rest in the frames after (rows it no longer needs go at once), but never
+ * leaves a row on screen undrawn: a fast scroll then adds its rows a few at a time ahead of the
+ * screen, within the overscan, instead of many in one long frame (each slow frame would
+ * otherwise make the next one add more), and after a jump the rows on screen come first.
  */
 export function useRowWindow(
   rowHeight: number,
@@ -48,10 +48,8 @@ export function useRowWindow(
       const rowsTop = rows ? rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
       const viewHeight = scroller.clientHeight;
       const target = rowWindow(-rowsTop, viewHeight, rowHeight, count, OVERSCAN);
-      // Rows beyond a list that got shorter are dropped at once.
-      const from = drawn.current.end > count ? target : drawn.current;
       const next = stepTowards(
-        from,
+        drawn.current,
         target,
         rowWindow(-rowsTop, viewHeight, rowHeight, count, 0),
         ROWS_PER_FRAME,
