@@ -34,10 +34,33 @@ function paletteInPage(): Plugin {
   };
 }
 
+/**
+ * Every chunk asks V8 to compile all its functions as the chunk arrives, on a background
+ * thread, instead of each one on the main thread the first time it is called. A chunk is
+ * loaded because its screen is about to be drawn (or was fetched ahead for that), so most
+ * of it runs at once: the home's first frame with its data otherwise spends about 40% of
+ * its time compiling. The hint must be the file's first line, so it is written
+ * last, after the build's own additions at the top of a chunk.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // `--mode e2e` builds the production bundle plus a test-only hook for opening any route
 // directly; the hook is dead code (and dropped) in every other mode.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode), paletteInPage()],
+  plugins: [react(), contentSecurityPolicyMeta(mode), paletteInPage(), eagerCompile()],
   base: './',
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

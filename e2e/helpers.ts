@@ -79,7 +79,7 @@ export async function signInWithPassword(app: AppHelpers, page: Page, phone: str
  * (a click does), so without this a pull right after a pop would fall on nothing.
  */
 export async function untilTopTakesTouches(page: Page) {
-  await expect(topPage(page)).toHaveCSS('pointer-events', 'auto');
+  await expect(topPage(page).locator(':scope > [data-tap-shield]')).toHaveCount(0);
 }
 
 /**

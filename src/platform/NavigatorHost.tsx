@@ -205,6 +205,9 @@ interface PageProps {
   onExitPlayed(): void;
 }
 
+/** A touch on a shield is no page's: it starts no back-swipe. */
+const stopHere = (e: TouchEvent) => e.stopPropagation();
+
 function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, onExitPlayed, ...touch }: PageProps) {
   // Only a popped top page plays its way out; replaced and cleared pages stay still under
   // the page that covers them until it has come in.
@@ -217,8 +220,10 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, onExitPl
       : enterClass[entry.transition];
   let style: CSSProperties | undefined = hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined;
   // A page on its way out takes no taps, nor does a page being covered or revealed: a second
-  // tap of a double tap acts on nothing.
-  if (entry.leaving || covered) style = { ...style, pointerEvents: 'none' };
+  // tap of a double tap acts on nothing. A shield over the page holds those taps rather than
+  // `pointer-events` on the page, which every element of the page inherits and so would
+  // restyle a whole screen in the very frame a push or a pop starts.
+  const shielded = entry.leaving || covered || swipedOut;
   if (swipedOut) style = { transform: 'translateX(100%)', pointerEvents: 'none' };
   else if (swipe)
     style = {
@@ -246,6 +251,7 @@ function Page({ entry, hidden, entered, covered, top, swipe, swipedOut, onExitPl
       <PageIdProvider value={entry.id}>
         <PageBoundary>{entry.element}</PageBoundary>
       </PageIdProvider>
+      {shielded && <div className={styles.shield} data-tap-shield onTouchStart={stopHere} />}
     </div>
   );
 }

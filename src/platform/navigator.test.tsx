@@ -5,6 +5,9 @@ import { PageIdProvider, Router, RouterManage, Transition, useIsTopPage, useNavi
 import { NavigatorHost, SWIPE_SETTLE_MS, TRANSITION_MS } from './NavigatorHost';
 
 /** A router whose paths build a page showing the path it was opened with. */
+/** A page takes taps unless a shield lies over it. */
+const takesTaps = (page: Element) => page.querySelector(':scope > [data-tap-shield]') === null;
+
 function makeRouter(): Router {
   const router = new Router();
   router.setResolver((path) => ({ element: <p data-path={path}>{path}</p>, notFound: false }));
@@ -259,14 +262,14 @@ describe('NavigatorHost', () => {
     act(() => router.navigateTo('second', { transition: Transition.cupertino }));
     settle();
     act(() => router.pop());
-    expect(pageOf('second')).toHaveStyle({ pointerEvents: 'none' });
-    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('second'))).toBe(false);
+    expect(takesTaps(pageOf('first'))).toBe(false);
     expect(pageOf('first')).not.toHaveAttribute('aria-hidden');
     settle(TRANSITION_MS[Transition.cupertino] - 1);
-    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('first'))).toBe(false);
     settle(1);
     expect(screen.queryByText(/^second/)).toBeNull();
-    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('first'))).toBe(true);
   });
 
   it('a popped page goes when its exit has played, the page below then taking taps; a child animation is not the exit', () => {
@@ -278,7 +281,7 @@ describe('NavigatorHost', () => {
     expect(screen.getByText(/^second/)).toBeInTheDocument();
     act(() => void fireEvent.animationEnd(pageOf('second')));
     expect(screen.queryByText(/^second/)).toBeNull();
-    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('first'))).toBe(true);
   });
 
   it('a double tap on a button that closes its page lands nothing on the page revealed', () => {
@@ -310,7 +313,7 @@ describe('NavigatorHost', () => {
     const open = screen.getByText('open');
     act(() => screen.getByRole('button', { name: 'close' }).click());
     // The second tap falls where the revealed page has a button that pushes.
-    expect(open.closest('[data-page-id]')).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(open.closest('[data-page-id]')!)).toBe(false);
     act(() => open.click());
     settle(TRANSITION_MS[Transition.cupertino]);
     expect(router.stack.map((e) => e.path)).toEqual(['below']);
@@ -342,14 +345,14 @@ describe('NavigatorHost', () => {
     expect(router.stack.map((e) => e.path)).toEqual(['first', 'pushed']);
     // While the new page slides in, the page below shows through but takes no taps.
     const below = button.closest('[data-page-id]')!;
-    expect(below).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(below)).toBe(false);
     expect(below).not.toHaveAttribute('aria-hidden');
     settle(TRANSITION_MS[Transition.cupertino]);
     expect(below).toHaveAttribute('aria-hidden', 'true');
     act(() => router.pop());
-    expect(below).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(below)).toBe(false);
     settle(TRANSITION_MS[Transition.cupertino]);
-    expect(below).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(below)).toBe(true);
     act(() => button.click());
     expect(router.stack.map((e) => e.path)).toEqual(['first', 'pushed']);
   });
@@ -357,10 +360,10 @@ describe('NavigatorHost', () => {
   it('a page popped while it comes in frees the page below once it has slid out', () => {
     render(<NavigatorHost />);
     act(() => router.navigateTo('second', { transition: Transition.cupertino }));
-    expect(pageOf('first')).toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('first'))).toBe(false);
     act(() => router.pop());
     settle(TRANSITION_MS[Transition.cupertino]);
-    expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(takesTaps(pageOf('first'))).toBe(true);
     expect(router.isCovered(router.stack[0]!.id)).toBe(false);
   });
 
@@ -418,7 +421,7 @@ describe('NavigatorHost', () => {
       // It has already slid out: the page below takes taps at once.
       settle(0);
       expect(router.stack).toHaveLength(1);
-      expect(pageOf('first')).not.toHaveStyle({ pointerEvents: 'none' });
+      expect(takesTaps(pageOf('first'))).toBe(true);
       settle(TRANSITION_MS[Transition.cupertino]);
       expect(router.stack).toHaveLength(1);
       expect(screen.getByText('first 0')).toBeVisible();

@@ -5,6 +5,20 @@ import { splashGate } from './certificationGate';
 import { askHomeDataAhead, loadHomeDataService, prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
+/** The font sizes (px) and weights of the texts in the home's first frame. */
+const HOME_FACES: readonly (readonly [number, number])[] = [
+  [10, 600],
+  [12, 400],
+  [12, 700],
+  [13, 400],
+  [14, 400],
+  [14, 600],
+  [17, 400],
+  [17, 700],
+  [18, 700],
+  [20, 600],
+];
+
 const LOGO_START = -400;
 const LOGO_END = 150;
 
@@ -13,7 +27,12 @@ const LOGO_END = 150;
  * home from a splash still on the stack, the home's answer is asked for at once, so it travels
  * while the shell is built.
  */
-function startGate(nav: PageNavigator, authStatus: RefObject<number | null>): void {
+function startGate(
+  nav: PageNavigator,
+  authStatus: RefObject<number | null>,
+  started: RefObject<boolean>,
+): void {
+  started.current = true;
   const navigateTo = (path: string, options: NavigateOptions) => {
     if (path === 'home' && nav.isLive()) askHomeDataAhead();
     nav.navigateTo(path, options);
@@ -35,14 +54,17 @@ export function SplashPage() {
   const secondsLeft = useRef(3);
   const authStatus = useRef<number | null>(0);
 
-  // Drawn once the splash has painted: see the hidden text below.
+  // Drawn once the splash has painted: see the hidden texts below.
   const [warmBoldFace, setWarmBoldFace] = useState(false);
+  const [warmHomeFaces, setWarmHomeFaces] = useState(false);
+  const gateStarted = useRef(false);
 
   // Once the splash has painted, the code of the screens after it loads while it counts down.
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        prefetchStart();
+        // Once the gate runs, the home is on its way and its fonts would only compete with it.
+        prefetchStart(() => setWarmHomeFaces(!gateStarted.current));
         setWarmBoldFace(true);
       }, 0),
     );
@@ -56,13 +78,13 @@ export function SplashPage() {
       setLogoTop((top) => (top === LOGO_START ? LOGO_END : top));
       if (secondsLeft.current === 0) {
         clearInterval(timer);
-        startGate(nav, authStatus);
+        startGate(nav, authStatus, gateStarted);
       }
     }, 1000);
     return () => clearInterval(timer);
   }, [nav]);
 
-  const skip = () => startGate(nav, authStatus);
+  const skip = () => startGate(nav, authStatus, gateStarted);
 
   return (
     <div className={styles.page} data-screen="SplashPage">
@@ -79,12 +101,26 @@ export function SplashPage() {
         跳过{seconds}s
       </button>
       {/* The bold face of the shell's labels is loaded and shaped here, unseen, after the splash's
-          own first frame and before the shell's. */}
+          own first frame and before the shell's; signed in, so is every size and weight the
+          home's first frame draws, once the home's code is here and while the splash still
+          waits for its tap (the home's first layout otherwise spends a third of its time
+          opening fonts). */}
       {warmBoldFace && (
         <span className={styles.boldFace} aria-hidden="true">
           首页分类品牌团购物车我的品牌栏
         </span>
       )}
+      {warmHomeFaces &&
+        HOME_FACES.map(([size, weight]) => (
+          <span
+            key={`${size}-${weight}`}
+            className={styles.boldFace}
+            style={{ fontSize: size, fontWeight: weight }}
+            aria-hidden="true"
+          >
+            品牌栏新品首发￥0123456789.+
+          </span>
+        ))}
     </div>
   );
 }

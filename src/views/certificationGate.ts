@@ -14,6 +14,18 @@ const splashNavigation: NavigateOptions = {
   transition: Transition.cupertino,
 };
 
+type UserProxyModule = typeof import('../proxy/UserProxy');
+let userProxy: UserProxyModule | null = null;
+
+/**
+ * The user service's code, loaded when first needed (the first screen's bundle stays free of
+ * it) and then kept: once it is here, a tap on "跳过" asks for the counters at once, where an
+ * `import()` of a module already loaded still waits a task or two (the frames of the splash).
+ */
+export async function loadUserProxy(): Promise<UserProxyModule> {
+  return (userProxy ??= await import('../proxy/UserProxy'));
+}
+
 /**
  * Asks the server for the user's counters and lets only a certified shop (`auth_status` 2)
  * into "home"; every other state, an absent one included, goes to the certification form.
@@ -27,8 +39,7 @@ export async function routeByCertification(
   onStatus?: (authStatus: number | null) => void,
 ): Promise<void> {
   try {
-    // Loaded when first needed: the first screen's bundle stays free of the user service.
-    const { UserProxy } = await import('../proxy/UserProxy');
+    const { UserProxy } = userProxy ?? (await loadUserProxy());
     const counts = await new UserProxy().getCountData();
     if (counts === null) {
       // Nothing to decide on: logged like a failure, and the caller's screen stays.

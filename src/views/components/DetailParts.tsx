@@ -18,6 +18,29 @@ export const DetailPictures = {
   brand: `${GlobalConfig.staticImgUrl}detail_brand.png`,
 } as const;
 
+/** Kept so the decoded pictures stay in the memory cache until a detail page draws them. */
+const warmedPictures: HTMLImageElement[] = [];
+
+/**
+ * Downloads and decodes ahead the fixed pictures of the goods page's first frame (the bars'
+ * icons, the guarantee badges, the description's underline): each is a picture document of
+ * its own to build, which would otherwise hold back the frame that first shows a goods. The
+ * pictures drawn later take these very answers. Once per app.
+ */
+export function decodeDetailPictures(): Promise<unknown> {
+  if (warmedPictures.length > 0) return Promise.resolve();
+  const { back, home, guarantee, cart, collect, collected } = DetailPictures;
+  return Promise.all(
+    [back, home, guarantee, cart, collect, collected, SvgCollection.iconUnderLine].map((src) => {
+      const image = new Image();
+      image.src = src;
+      warmedPictures.push(image);
+      // A picture that cannot be decoded now is simply decoded when drawn.
+      return image.decode().catch(() => undefined);
+    }),
+  );
+}
+
 /** The picture carousel of a detail page: each picture URI-encoded as a whole, rounded, stretched. */
 export function DetailBanner({ imageList }: { imageList: readonly (string | null)[] }) {
   const pictures = imageList.map((url) => encodeWholeUri(url));

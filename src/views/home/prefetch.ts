@@ -3,6 +3,7 @@ import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { Session, type SessionTicket } from '../../utils/Session';
 import { runDetached } from '../../utils/Util';
+import { loadUserProxy } from '../certificationGate';
 import { HOME_TABS, TAB_PAGES } from './tabs';
 
 /**
@@ -35,17 +36,22 @@ function decodeTabIcons(): Promise<unknown> {
 
 /** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */
 const signedInRoad: Preload[] = [
-  () => import('../../proxy/UserProxy'),
+  loadUserProxy,
   loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
   decodeTabIcons,
 ];
 
-/** The screens one tap away from the home: goods detail, search, results, the other tabs, the jump links' lists. */
+/**
+ * The screens one tap away from the home: goods detail (and its fixed pictures), search,
+ * results, the other tabs, the jump links' lists.
+ */
 export const ONE_TAP_AWAY = ['GoodsDetail', 'Search', 'SearchResult', 'GroupList', 'BrandStory'];
 const oneTapAway: Preload[] = [
-  ...ONE_TAP_AWAY.slice(0, 3).map((name) => () => preloadScreen(name)),
+  () => preloadScreen(ONE_TAP_AWAY[0]),
+  () => import('../components/DetailParts').then(({ decodeDetailPictures }) => decodeDetailPictures()),
+  ...ONE_TAP_AWAY.slice(1, 3).map((name) => () => preloadScreen(name)),
   ...TAB_PAGES.slice(1).map((tab) => () => tab.preload()),
   ...ONE_TAP_AWAY.slice(3).map((name) => () => preloadScreen(name)),
 ];
@@ -53,12 +59,14 @@ const oneTapAway: Preload[] = [
 /**
  * Called by the splash once it has painted: the next screens' code arrives while the splash
  * counts down, instead of after the tap on "跳过". Nothing here asks the server anything, so
- * the screens' requests keep their order.
+ * the screens' requests keep their order. Signed in, `onSignedInRoadLoaded` runs in the first
+ * moment the main thread has to spare once that code is here.
  */
-export function prefetchStart(): void {
+export function prefetchStart(onSignedInRoadLoaded?: () => void): void {
   runDetached(async () => {
-    const road = (await LocalStorage.getToken()) === null ? signedOutRoad : signedInRoad;
-    await Promise.all(road.map((preload) => preload()));
+    const signedIn = (await LocalStorage.getToken()) !== null;
+    await Promise.all((signedIn ? signedInRoad : signedOutRoad).map((preload) => preload()));
+    if (signedIn && onSignedInRoadLoaded) whenIdle(onSignedInRoadLoaded);
   });
 }
 

@@ -5,6 +5,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { DescriptionCard, DetailBanner, DetailPictures, DetailTopBar } from '../../components/DetailParts';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
+import { usePaintedOnce } from '../../components/usePaintedOnce';
 import { DetailAttrDialog } from './DetailAttrDialog';
 import { DetailCouponDialog } from './DetailCouponDialog';
 import { BrandCard, GoodsCard, PurchaseCard } from './GoodsDetailCards';
@@ -40,6 +41,10 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
     setOpenSheet(kind);
   };
   const close = () => setOpenSheet(null);
+  // The description below the fold and the closed sheets come a frame after the goods itself;
+  // a sheet asked for before then is drawn at once.
+  const painted = usePaintedOnce(detail.phase === 'done');
+  const later = painted || sheet !== null;
 
   const body = () => {
     if (detail.phase === 'loading') return <Loading />;
@@ -68,7 +73,7 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
               onTap={() => push(routePath(Routes.search_result, { brandId: item.brand?.id ?? '' }))}
             />
           )}
-          <DescriptionCard entries={goodsDescImages(item?.descrb)} />
+          {later && <DescriptionCard entries={goodsDescImages(item?.descrb)} />}
         </RefreshList>
         <DetailTopBar roundBack />
         <div className={styles.bottomBar} data-bar="bottom">
@@ -111,22 +116,26 @@ export function GoodsDetail({ id }: GoodsDetailProps) {
             </button>
           </div>
         </div>
-        <BottomSheet visible={sheet === 'attr'} onClose={close} label="选择规格">
-          <DetailAttrDialog
-            goodsDetail={sheetRecord ?? goodsDetail}
-            num={detail.num}
-            visible={sheet === 'attr'}
-            onAttrChange={detail.onAttrChange}
-            onNumChange={detail.onNumChange}
-            onClose={close}
-          />
-        </BottomSheet>
-        <BottomSheet visible={sheet === 'coupon'} onClose={close} label="可用优惠券">
-          <DetailCouponDialog goodsDetail={sheetRecord ?? goodsDetail} onClose={close} />
-        </BottomSheet>
-        <BottomSheet visible={sheet === 'gifts'} onClose={close} label="赠品">
-          <ItemGifts giftList={(sheetRecord ?? goodsDetail).item?.itemGifts ?? []} onClose={close} />
-        </BottomSheet>
+        {later && (
+          <>
+            <BottomSheet visible={sheet === 'attr'} onClose={close} label="选择规格">
+              <DetailAttrDialog
+                goodsDetail={sheetRecord ?? goodsDetail}
+                num={detail.num}
+                visible={sheet === 'attr'}
+                onAttrChange={detail.onAttrChange}
+                onNumChange={detail.onNumChange}
+                onClose={close}
+              />
+            </BottomSheet>
+            <BottomSheet visible={sheet === 'coupon'} onClose={close} label="可用优惠券">
+              <DetailCouponDialog goodsDetail={sheetRecord ?? goodsDetail} onClose={close} />
+            </BottomSheet>
+            <BottomSheet visible={sheet === 'gifts'} onClose={close} label="赠品">
+              <ItemGifts giftList={(sheetRecord ?? goodsDetail).item?.itemGifts ?? []} onClose={close} />
+            </BottomSheet>
+          </>
+        )}
       </>
     );
   };

@@ -1,0 +1,40 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePaintedOnce } from './usePaintedOnce';
+
+describe('usePaintedOnce', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('turns true only once a frame has been painted after the content was ready, and stays true', () => {
+    const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => usePaintedOnce(ready), {
+      initialProps: { ready: false },
+    });
+    act(() => void vi.advanceTimersByTime(100));
+    expect(result.current).toBe(false);
+
+    rerender({ ready: true });
+    expect(result.current).toBe(false);
+    // The frame's callbacks have run, but its paint has not been followed by a task yet.
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(result.current).toBe(false);
+    act(() => void vi.runOnlyPendingTimers());
+    expect(result.current).toBe(true);
+
+    rerender({ ready: false });
+    expect(result.current).toBe(true);
+  });
+
+  it('a screen gone before its frame was painted sets nothing', () => {
+    const { result, unmount } = renderHook(() => usePaintedOnce(true));
+    unmount();
+    act(() => void vi.runAllTimers());
+    expect(result.current).toBe(false);
+  });
+});
