@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import styles from './CircleCheckbox.module.css';
 import { LINE_ICON, LineIcon } from './LineIcon';
 
@@ -51,28 +51,5 @@ export function CircleCheckbox({
     >
       {value && <LineIcon className={styles.mark} d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} />}
     </button>
-  );
-}
-
-/**
- * A tick laid out where nobody sees it (no size, nothing painted, hidden from assistive
- * technology), once the screen is idle: the first box checked on the screen then does not also
- * pay for the first tick's style and layout.
- */
-export function IdleTickWarmUp() {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setDue(true), 200);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setDue(true), { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
-  if (!due) return null;
-  return (
-    <span className={styles.warmUp} aria-hidden="true">
-      <LineIcon className={styles.mark} d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} />
-    </span>
   );
 }

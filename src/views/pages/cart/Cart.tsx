@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { runDetached } from '../../../utils/Util';
-import { CircleCheckbox, IdleTickWarmUp } from '../../components/CircleCheckbox';
+import { CircleCheckbox } from '../../components/CircleCheckbox';
 import { ErrorUi, Loading } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { ScreenBar } from '../../components/ScreenBar';
@@ -121,7 +121,6 @@ export function Cart({ showBack }: CartProps) {
               </>
             )}
           </RefreshList>
-          {hasRows && <IdleTickWarmUp />}
           {hasRows && (
             <CartBar
               store={store}
