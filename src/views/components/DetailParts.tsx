@@ -30,14 +30,48 @@ const warmedPictures: HTMLImageElement[] = [];
 export function decodeDetailPictures(): Promise<unknown> {
   if (warmedPictures.length > 0) return Promise.resolve();
   const { back, home, guarantee, cart, collect, collected } = DetailPictures;
+  const rpx = (n: number) => `calc(${n} * var(--rpx))`;
+  // Each at the size the page draws it: a picture document is laid out and drawn per size.
+  const sized: [string, string, string][] = [
+    [back, rpx(32), rpx(32)],
+    [home, rpx(32), rpx(32)],
+    [guarantee, '10px', '10px'],
+    [cart, rpx(28), rpx(28)],
+    [collect, rpx(28), rpx(28)],
+    [collected, rpx(28), rpx(28)],
+    [SvgCollection.iconUnderLine, '24px', '8px'],
+  ];
   return Promise.all(
-    [back, home, guarantee, cart, collect, collected, SvgCollection.iconUnderLine].map((src) => {
+    sized.map(([src, width, height]) => {
       const image = new Image();
       image.src = src;
+      image.alt = '';
+      image.style.width = width;
+      image.style.height = height;
       warmedPictures.push(image);
       // A picture that cannot be decoded now is simply decoded when drawn.
       return image.decode().catch(() => undefined);
     }),
+  ).then(paintOnceUnseen);
+}
+
+/**
+ * Draws the warmed pictures once, unseen, at their sizes, so the goods page's first frame
+ * finds each picture document laid out and drawn at the size it needs.
+ */
+function paintOnceUnseen(): Promise<void> {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = 'position:fixed;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;display:flex';
+  holder.append(...warmedPictures);
+  document.body.append(holder);
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        holder.remove();
+        resolve();
+      }, 0),
+    ),
   );
 }
 
