@@ -5,6 +5,7 @@ import { Routes } from '../../routeNames';
 import { CachedImage } from './CachedImage';
 import { Carousel } from './Carousel';
 import { descPictureUrl, encodeWholeUri } from './descImages';
+import { usePaintedOnce } from './usePaintedOnce';
 import styles from './DetailParts.module.css';
 
 /** The fixed pictures of the detail pages on the image host. */
@@ -78,13 +79,17 @@ function paintOnceUnseen(): Promise<void> {
 /** The picture carousel of a detail page: each picture URI-encoded as a whole, rounded, stretched. */
 export function DetailBanner({ imageList }: { imageList: readonly (string | null)[] }) {
   const pictures = imageList.map((url) => encodeWholeUri(url));
+  // The pages beside the first are out of view: they come a frame after it.
+  const painted = usePaintedOnce(true);
   return (
     <Carousel
       className={styles.banner}
       items={pictures}
       edgeControls
-      renderItem={(url) =>
-        url ? <CachedImage className={styles.bannerPicture} src={url} draggable={false} eager /> : null
+      renderItem={(url, index) =>
+        url && (index === 0 || painted) ? (
+          <CachedImage className={styles.bannerPicture} src={url} draggable={false} eager />
+        ) : null
       }
     />
   );
