@@ -93,8 +93,15 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-/** The home answer asked for ahead, and the session it was asked under. */
-let homeDataAhead: { answer: Promise<HomeDataModel | null>; ticket: SessionTicket } | null = null;
+/**
+ * The home answer asked for ahead, the session it was asked under, and the answer itself once
+ * it has come (`inHand`).
+ */
+let homeDataAhead: {
+  answer: Promise<HomeDataModel | null>;
+  ticket: SessionTicket;
+  inHand: HomeDataModel | null;
+} | null = null;
 
 type GoodsProxyModule = typeof import('../../proxy/GoodsProxy');
 let goodsProxy: GoodsProxyModule | null = null;
@@ -126,9 +133,31 @@ export function askHomeDataAhead(): void {
   const answer = goodsProxy
     ? new goodsProxy.GoodsProxy().getHomeData()
     : loadGoodsProxy().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
+  const ahead = { answer, ticket, inHand: null as HomeDataModel | null };
   // Until the tab takes it, a failure is nobody's yet: the tab hears it when it awaits.
-  answer.catch(() => undefined);
-  homeDataAhead = { answer, ticket };
+  answer.then(
+    (data) => (ahead.inHand = data),
+    () => undefined,
+  );
+  homeDataAhead = ahead;
+}
+
+/**
+ * Settles when the answer asked for ahead has come (or failed), or after `withinMs` at the
+ * latest: the gate gives the answer that long to arrive before it opens the home, so the home
+ * is drawn with its goods at once instead of a skeleton that would show for a moment only.
+ */
+export function homeDataAheadSettled(withinMs: number): Promise<void> {
+  const ahead = homeDataAhead;
+  if (!ahead) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ahead.answer.then(done, done);
+  });
 }
 
 /**
@@ -139,4 +168,15 @@ export function takeHomeDataAhead(): Promise<HomeDataModel | null> | null {
   const ahead = homeDataAhead;
   homeDataAhead = null;
   return ahead && ahead.ticket.isCurrent() ? ahead.answer : null;
+}
+
+/**
+ * The answer asked for ahead if it has already come, once, for the tab's first frame: null
+ * when none has come yet (nor failed: the tab then takes the promise with `takeHomeDataAhead`).
+ */
+export function takeHomeDataInHand(): HomeDataModel | null {
+  const ahead = homeDataAhead;
+  if (!ahead?.inHand || !ahead.ticket.isCurrent()) return null;
+  homeDataAhead = null;
+  return ahead.inHand;
 }
