@@ -1,3 +1,5 @@
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { SvgCollection } from '../../config/SvgCollection';
 import type { HomeDataModel } from '../../models/HomeModel';
 import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
@@ -14,20 +16,25 @@ type Preload = () => Promise<unknown>;
 
 /** The road from the splash signed out: the sign-in screen. */
 const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
-/** Kept so the decoded pictures stay in the memory cache until the shell draws them. */
-const decodedIcons: HTMLImageElement[] = [];
+/** Kept so the decoded pictures stay in the memory cache until the shell and the home draw them. */
+const decodedPictures: HTMLImageElement[] = [];
 
 /**
- * The bar's icons as the shell first draws them (the first tab selected): each is an SVG
- * document of its own, built when first decoded, which would otherwise happen in the shell's
- * first frame.
+ * The bar's icons as the shell first draws them (the first tab selected), and the home's fixed
+ * pictures over its first goods (the head's background, the brand heading's underline): an SVG
+ * is a document of its own, built when first decoded, and a picture first asked for by the
+ * home's frame is loaded and built in tasks that hold that frame back.
  */
-function decodeTabIcons(): Promise<unknown> {
+function decodeFirstPictures(): Promise<unknown> {
   return Promise.all(
-    HOME_TABS.map((tab, i) => {
+    [
+      ...HOME_TABS.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
+      `${GlobalConfig.staticImgUrl}bg_home_top.png`,
+      SvgCollection.iconUnderLine,
+    ].map((src) => {
       const image = new Image();
-      image.src = i === 0 ? tab.selectedIcon : tab.icon;
-      decodedIcons.push(image);
+      image.src = src;
+      decodedPictures.push(image);
       // A picture that cannot be decoded now is simply decoded when drawn.
       return image.decode().catch(() => undefined);
     }),
@@ -40,7 +47,7 @@ const signedInRoad: Preload[] = [
   loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
-  decodeTabIcons,
+  decodeFirstPictures,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
+import { SvgCollection } from '../../../config/SvgCollection';
 import { ErrorUi } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { SearchText } from '../../components/SearchText';
@@ -46,7 +47,7 @@ export const Index = memo(function Index() {
           )}
           <section className={styles.card}>
             <h3 className={styles.heading}>品牌栏</h3>
-            <img className={styles.underline} src="assets/svg/line.svg" alt="" />
+            <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
             <HomeBrandList brandList={home.brandList} />
           </section>
           <section className={`${styles.card} ${styles.newGoods}`}>
