@@ -292,8 +292,8 @@ test.describe('home shell', () => {
   });
 });
 
-/** The first and last rows (in CSS pixels) of a PNG screenshot holding dark ink between two columns. */
-function inkRows(png: Buffer, scale: number, fromX: number, toX: number): { top: number; bottom: number } {
+/** A screenshot's pixels: `channels` bytes a pixel, rows of `width` pixels, top to bottom. */
+function decodePng(png: Buffer): { width: number; height: number; channels: number; pixels: Buffer } {
   let at = 8;
   let width = 0;
   let height = 0;
@@ -329,6 +329,13 @@ function inkRows(png: Buffer, scale: number, fromX: number, toX: number): { top:
       pixels[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + predictor) & 255;
     }
   }
+  return { width, height, channels, pixels };
+}
+
+/** The first and last rows (in CSS pixels) of a PNG screenshot holding dark ink between two columns. */
+function inkRows(png: Buffer, scale: number, fromX: number, toX: number): { top: number; bottom: number } {
+  const { height, channels, pixels, width } = decodePng(png);
+  const stride = width * channels;
   let top = -1;
   let bottom = -1;
   for (let y = 0; y < height; y++) {
@@ -343,6 +350,43 @@ function inkRows(png: Buffer, scale: number, fromX: number, toX: number): { top:
   }
   return { top: top / scale, bottom: bottom / scale };
 }
+
+test.describe('page motion', () => {
+  test("a goods page sliding in covers the home's tab bar, its own bottom bar on top", async ({
+    app,
+    page,
+  }) => {
+    // A held clock and a still timeline keep the goods page half-way in for the picture.
+    await page.clock.install();
+    await app.open({ token: 'tok-certified', storage: { user_info: CERTIFIED_USER } });
+    await skipButton(page).click();
+    await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await page
+      .locator('[data-tab="0"] [data-goods-id]:has(button)')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    const detail = page
+      .locator('[data-page-id]')
+      .filter({ has: page.locator('[data-screen="GoodsDetail"]') });
+    await expect(detail.locator('[data-bar="bottom"]')).toBeAttached();
+    await detail.evaluate((element) => {
+      for (const motion of element.getAnimations()) motion.currentTime = 100;
+    });
+    const box = (await detail.boundingBox())!;
+    expect(box.x).toBeGreaterThan(0);
+    expect(box.x).toBeLessThan(187);
+    // Where the home's tab bar has "购物车", the goods page has its red "立即购买".
+    const shot = decodePng(await page.screenshot({ clip: { x: 320, y: 790, width: 1, height: 1 } }));
+    const [red, green, blue] = shot.pixels;
+    expect(red! > 200 && green! < 140 && blue! < 160, `rgb(${red}, ${green}, ${blue})`).toBe(true);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  });
+});
 
 test.describe('small components', () => {
   test("a cell's picture, title and chevron share the row's centre line", async ({ app, page }) => {

@@ -71,6 +71,20 @@ describe('ToastWrapper', () => {
     expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
   });
 
+  it.each<[string, () => Promise<void>, ReturnType<typeof overlay>]>([
+    ['clean', () => ToastWrapper.clean(), null],
+    ['fail with a text', () => ToastWrapper.fail('出错了'), { text: '出错了', spinner: false, cross: true }],
+    ['info with a text', () => ToastWrapper.info('已复制'), { text: '已复制', spinner: false, cross: false }],
+  ])('loading, then %s at once: the later call has the last word', async (_name, step, expected) => {
+    await run(async () => {
+      void ToastWrapper.loading();
+      await step();
+    });
+    // A few frames, each its own act, so that the overlay's fade-ins get to run.
+    for (let frame = 0; frame < 6; frame++) await pause(50);
+    expect(overlay()).toEqual(expected);
+  });
+
   it('an empty text on its own shows nothing', async () => {
     await run(() => ToastWrapper.info(''));
     await run(() => ToastWrapper.fail(''));
@@ -150,6 +164,7 @@ describe('ToastWrapper', () => {
         a = ToastWrapper.whileLoading(first.work);
         b = ToastWrapper.whileLoading(second.work, '加载中...');
       });
+      await shows({ text: '加载中...', spinner: true, cross: false });
       await run(async () => {
         first.settle(true);
         await a;

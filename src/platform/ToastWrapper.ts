@@ -7,6 +7,36 @@ export interface Spinner {
 let overlay: Promise<typeof import('./antdToast')> | null = null;
 const load = () => (overlay ??= import('./antdToast'));
 
+type Toasts = (typeof import('./antdToast'))['Toast'];
+
+/**
+ * The overlay's changes, one after another in call order: a spinner waiting for its frame holds
+ * back whatever was asked after it (a clean-up, a message), so nothing overtakes it.
+ */
+let turns: Promise<unknown> = Promise.resolve();
+function inTurn(change: (toast: Toasts) => void | Promise<void>): Promise<void> {
+  const turn = turns.then(load).then(({ Toast }) => change(Toast));
+  turns = turn.catch(() => undefined);
+  return turn;
+}
+
+/** Waits until the frame after now has been painted (or a moment, where no frame comes). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
  * Numbers every item put up (a toast with a text, the spinner) and every clean-up, in call
  * order, so that whoever put up a spinner can tell whether it is still the newest item.
@@ -26,9 +56,10 @@ export class ToastWrapper {
   static async info(text: string): Promise<void> {
     if (text === '') return;
     sequence++;
-    const { Toast } = await load();
-    Toast.clear();
-    Toast.show({ content: text, duration: 2000, maskClickable: true });
+    await inTurn((Toast) => {
+      Toast.clear();
+      Toast.show({ content: text, duration: 2000, maskClickable: true });
+    });
   }
 
   /** A plain toast, exactly like `info`. */
@@ -39,9 +70,10 @@ export class ToastWrapper {
   static async fail(text?: string | null): Promise<void> {
     if (text === undefined || text === null || text === '') return;
     sequence++;
-    const { Toast } = await load();
-    Toast.clear();
-    Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true });
+    await inTurn((Toast) => {
+      Toast.clear();
+      Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true });
+    });
   }
 
   /**
@@ -51,17 +83,20 @@ export class ToastWrapper {
    */
   static async loading(status: string = 'loading...'): Promise<void> {
     sequence++;
-    const { Toast } = await load();
-    Toast.clear();
-    Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: true });
+    // The spinner fades in from nothing: drawn once the frame that answers the tap (a check
+    // mark, a pressed button) is painted, it looks the same and that frame does not wait for it.
+    await inTurn(async (Toast) => {
+      await afterNextPaint();
+      Toast.clear();
+      Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: true });
+    });
   }
 
   static async clean(): Promise<void> {
     sequence++;
     // Nothing was ever shown; a toast still loading is waited for, so it is the one dismissed.
     if (!overlay) return;
-    const { Toast } = await overlay;
-    Toast.clear();
+    await inTurn((Toast) => Toast.clear());
   }
 
   /**

@@ -83,6 +83,16 @@ const drawnFor = (src: string | null | undefined, cacheable: boolean): Drawn => 
 });
 
 /**
+ * Gives the image its address after its other attributes (`loading` first), and only when the
+ * address changes. Given as a prop, React sets an image's address twice as it adds it (once as
+ * it builds the element, again once it is in the page), and each time the browser starts the
+ * picture's load over: in a long list that scrolls, a row's picture would cost two loads.
+ */
+function setSrcOnce(img: HTMLImageElement | null, src: string) {
+  if (img && img.getAttribute('src') !== src) img.src = src;
+}
+
+/**
  * A network picture through the disk cache: it is downloaded into the cache once (when it
  * comes near the visible area) and drawn from there afterwards. When the cache cannot take it
  * (no cache here, a host that refuses the download) the picture is drawn from its address as
@@ -172,9 +182,9 @@ export function CachedImage({
   }
   return (
     <img
+      ref={(img) => setSrcOnce(img, shownSrc)}
       className={className}
       style={style}
-      src={shownSrc}
       alt={alt}
       width={width}
       height={height}

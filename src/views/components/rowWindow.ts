@@ -27,3 +27,21 @@ export function rowWindow(
   const end = Math.min(count, Math.max(start, Math.ceil(last / step) * step));
   return { start, end };
 }
+
+/**
+ * The window one frame moves to from `drawn` on the way to `target`: it adds at most `most`
+ * rows at either end (rows it no longer needs go at once), and never leaves a row of `visible`
+ * (the rows on screen) undrawn. After a jump (the windows do not overlap) it starts from the
+ * rows on screen and grows from there.
+ */
+export function stepTowards(
+  drawn: RowWindow,
+  target: RowWindow,
+  visible: RowWindow,
+  most: number,
+): RowWindow {
+  const from = drawn.start < target.end && target.start < drawn.end ? drawn : visible;
+  const start = Math.min(Math.max(target.start, from.start - most), visible.start);
+  const end = Math.max(start, Math.min(target.end, from.end + most), visible.end);
+  return { start, end };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CartGoodsModel } from '../../../models/CartModel';
 import type { HomeGoodsDataModel } from '../../../models/HomeModel';
 import { Transition, useNavigator } from '../../../platform/navigator';
@@ -9,6 +9,7 @@ import { EventUtil } from '../../../utils/EventUtil';
 import { UpdateCartCountsEvent, UpdateCartListEvent } from '../../../utils/events';
 import { useActionGuard, useLatestOnly } from '../../../utils/requestGuards';
 import { runDetached } from '../../../utils/Util';
+import { SnapshotStore } from '../../../utils/SnapshotStore';
 import { useSteadyHandlers } from '../../components/useSteadyHandlers';
 import {
   checkAll,
@@ -27,32 +28,58 @@ import {
 export type FirstLoad = 'loading' | 'failed' | 'done';
 
 /**
+ * What the cart shows, held outside React: each part of the screen follows only the part of it
+ * it draws, so a check mark redraws its row, its shop and the bar, not the page and its list.
+ */
+export class CartViewStore extends SnapshotStore<CartScreen> {
+  constructor() {
+    super({ ...emptyCart, firstLoad: 'loading' });
+  }
+
+  change(change: (v: CartView) => CartView): CartView {
+    this.set(change(this.state));
+    return this.state;
+  }
+
+  /**
+   * How the first load went. Held with the rows, so the rows of the first load and the body
+   * that holds them are drawn together, and the bar's "编辑" never shows a frame ahead of them.
+   */
+  firstLoaded(outcome: FirstLoad): void {
+    this.set({ firstLoad: outcome });
+  }
+}
+
+/** The cart's view and how its first load went. */
+export interface CartScreen extends CartView {
+  firstLoad: FirstLoad;
+}
+
+/** The part of the cart's view that `pick` takes, drawn again only when that part changes. */
+export function useCartView<T>(store: CartViewStore, pick: (view: CartScreen) => T): T {
+  return useSyncExternalStore(store.subscribe, () => pick(store.getSnapshot()));
+}
+
+/**
  * The cart's state and every operation on it. The body follows the first cart load only;
  * later loads (pull-down, an event, a deletion) change the rows in place.
  */
 export function useCart() {
   const nav = useNavigator();
-  const [view, setView] = useState<CartView>(emptyCart);
-  const current = useRef<CartView>(emptyCart);
+  const [store] = useState(() => new CartViewStore());
   const [recommendList, setRecommendList] = useState<HomeGoodsDataModel[]>([]);
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   // Price answers can arrive out of order: only the latest query's answer is shown, and a
   // cart load or a cleared selection supersedes every query before it.
   const prices = useLatestOnly();
   const loads = useLatestOnly();
   const deletions = useActionGuard();
 
-  const update = (change: (v: CartView) => CartView): CartView => {
-    const next = change(current.current);
-    current.current = next;
-    setView(next);
-    return next;
-  };
+  const update = (change: (v: CartView) => CartView): CartView => store.change(change);
 
   const getCartList = async () => {
     try {
       const outcome = await loads.run(() => new CartProxy().getCartList());
-      if (!outcome.fresh) return current.current.cartList;
+      if (!outcome.fresh) return store.getSnapshot().cartList;
       prices.supersede();
       return update((v) => loaded(v, outcome.value)).cartList;
     } catch (error) {
@@ -89,7 +116,7 @@ export function useCart() {
         new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: ids }),
       );
       if (!prices.isCurrent(ticket)) return;
-      const next = pricedTotals(current.current, answer);
+      const next = pricedTotals(store.getSnapshot(), answer);
       if (!next) throw new TypeError('价格答复中没有合计');
       update(() => next);
     } catch (error) {
@@ -166,7 +193,7 @@ export function useCart() {
 
   /** Edit-mode "删除" of the checked rows; no confirmation is asked. */
   const deleteCart = () => {
-    const ids = checkedIds(current.current.cartList);
+    const ids = checkedIds(store.getSnapshot().cartList);
     if (ids.length === 0) {
       runDetached(ToastWrapper.fail('请选择要删除的商品！'));
       return;
@@ -176,7 +203,7 @@ export function useCart() {
 
   /** "去结算": the checked rows to the order confirmation; nothing checked, nothing happens. */
   const balance = () => {
-    const ids = checkedIds(current.current.cartList);
+    const ids = checkedIds(store.getSnapshot().cartList);
     if (ids.length === 0) return;
     nav.navigateTo(confirmPath(ids), { transition: Transition.cupertino });
   };
@@ -186,8 +213,8 @@ export function useCart() {
   useEffect(() => {
     runDetached(getRecommendList());
     getCartList().then(
-      () => setFirstLoad('done'),
-      () => setFirstLoad('failed'),
+      () => store.firstLoaded('done'),
+      () => store.firstLoaded('failed'),
     );
     const subscription = EventUtil.getBus().on(UpdateCartListEvent, getDataList);
     return () => subscription.cancel();
@@ -208,5 +235,5 @@ export function useCart() {
     toggleEdit,
   });
 
-  return { ...view, recommendList, firstLoad, ...actions };
+  return { store, recommendList, ...actions };
 }
