@@ -80,6 +80,23 @@ test.describe('splash screen', () => {
     await expectAlone(page, 'Home');
   });
 
+  test('two presses whose gates both open the home while its answer is slow: one home, asked for once', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await app.open({ token: 'tok-certified' });
+    // Both counters answers arrive together, while the first gate still waits for the home's answer.
+    await app.scenario(COUNTERS, 'delay', { ms: 400, count: 2 });
+    await app.scenario('api/index', 'delay', { ms: 1500 });
+    await skipButton(page).click();
+    await skipButton(page).click();
+    await expect.poll(() => countersRequested(standIn)).toBe(2);
+    await expectAlone(page, 'Home');
+    await expect(page.locator('[data-tab="0"] [data-goods-id]').first()).toBeVisible();
+    expect(standIn.requests.filter((r) => r.path === '/api/index')).toHaveLength(1);
+  });
+
   test('a press keeps the countdown going and each press runs the gate again', async ({
     app,
     page,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator, type NavigateOptions, type PageNavigator } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
-import { askHomeDataAhead, loadHomeDataService, prefetchStart } from './home/prefetch';
+import { askHomeDataAhead, homeDataAheadSettled, loadHomeDataService, prefetchStart } from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 /** The font sizes (px) and weights of the texts in the home's first frame. */
@@ -23,19 +23,33 @@ const LOGO_START = -400;
 const LOGO_END = 150;
 
 /**
+ * How long the gate, on its way to the home, gives the home's answer to arrive: when it comes
+ * within that time the home opens with its goods; when not, the home opens with its skeleton.
+ */
+const HOME_ANSWER_WAIT_MS = 100;
+
+/**
  * Runs the gate without waiting; it keeps the certification state it hears. When it opens the
- * home from a splash still on the stack, the home's answer is asked for at once, so it travels
- * while the shell is built.
+ * home from a splash still on the stack, the home's answer is asked for at once and the home
+ * opens when it has come (for `HOME_ANSWER_WAIT_MS` at most), so the home's first frame is its
+ * goods. A gate run again while one is on its way to the home leaves the home to that one.
  */
 function startGate(
   nav: PageNavigator,
   authStatus: RefObject<number | null>,
   started: RefObject<boolean>,
+  openingHome: RefObject<boolean>,
 ): void {
   started.current = true;
   const navigateTo = (path: string, options: NavigateOptions) => {
-    if (path === 'home' && nav.isLive()) askHomeDataAhead();
-    nav.navigateTo(path, options);
+    if (openingHome.current) return;
+    if (path !== 'home' || !nav.isLive()) {
+      nav.navigateTo(path, options);
+      return;
+    }
+    openingHome.current = true;
+    askHomeDataAhead();
+    runDetached(homeDataAheadSettled(HOME_ANSWER_WAIT_MS).then(() => nav.navigateTo(path, options)));
   };
   loadHomeDataService();
   runDetached(splashGate(navigateTo, (status) => (authStatus.current = status)));
@@ -58,6 +72,7 @@ export function SplashPage() {
   const [warmBoldFace, setWarmBoldFace] = useState(false);
   const [warmHomeFaces, setWarmHomeFaces] = useState(false);
   const gateStarted = useRef(false);
+  const openingHome = useRef(false);
 
   // Once the splash has painted, the code of the screens after it loads while it counts down.
   useEffect(() => {
@@ -78,13 +93,13 @@ export function SplashPage() {
       setLogoTop((top) => (top === LOGO_START ? LOGO_END : top));
       if (secondsLeft.current === 0) {
         clearInterval(timer);
-        startGate(nav, authStatus, gateStarted);
+        startGate(nav, authStatus, gateStarted, openingHome);
       }
     }, 1000);
     return () => clearInterval(timer);
   }, [nav]);
 
-  const skip = () => startGate(nav, authStatus, gateStarted);
+  const skip = () => startGate(nav, authStatus, gateStarted, openingHome);
 
   return (
     <div className={styles.page} data-screen="SplashPage">

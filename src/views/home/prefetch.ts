@@ -1,3 +1,5 @@
+import { GlobalConfig } from '../../config/GlobalConfig';
+import { SvgCollection } from '../../config/SvgCollection';
 import type { HomeDataModel } from '../../models/HomeModel';
 import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
@@ -14,20 +16,25 @@ type Preload = () => Promise<unknown>;
 
 /** The road from the splash signed out: the sign-in screen. */
 const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
-/** Kept so the decoded pictures stay in the memory cache until the shell draws them. */
-const decodedIcons: HTMLImageElement[] = [];
+/** Kept so the decoded pictures stay in the memory cache until the shell and the home draw them. */
+const decodedPictures: HTMLImageElement[] = [];
 
 /**
- * The bar's icons as the shell first draws them (the first tab selected): each is an SVG
- * document of its own, built when first decoded, which would otherwise happen in the shell's
- * first frame.
+ * The bar's icons as the shell first draws them (the first tab selected), and the home's fixed
+ * pictures over its first goods (the head's background, the brand heading's underline): an SVG
+ * is a document of its own, built when first decoded, and a picture first asked for by the
+ * home's frame is loaded and built in tasks that hold that frame back.
  */
-function decodeTabIcons(): Promise<unknown> {
+function decodeFirstPictures(): Promise<unknown> {
   return Promise.all(
-    HOME_TABS.map((tab, i) => {
+    [
+      ...HOME_TABS.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
+      `${GlobalConfig.staticImgUrl}bg_home_top.png`,
+      SvgCollection.iconUnderLine,
+    ].map((src) => {
       const image = new Image();
-      image.src = i === 0 ? tab.selectedIcon : tab.icon;
-      decodedIcons.push(image);
+      image.src = src;
+      decodedPictures.push(image);
       // A picture that cannot be decoded now is simply decoded when drawn.
       return image.decode().catch(() => undefined);
     }),
@@ -40,7 +47,7 @@ const signedInRoad: Preload[] = [
   loadGoodsProxy,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
-  decodeTabIcons,
+  decodeFirstPictures,
 ];
 
 /**
@@ -93,8 +100,15 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-/** The home answer asked for ahead, and the session it was asked under. */
-let homeDataAhead: { answer: Promise<HomeDataModel | null>; ticket: SessionTicket } | null = null;
+/**
+ * The home answer asked for ahead, the session it was asked under, and the answer itself once
+ * it has come (`inHand`).
+ */
+let homeDataAhead: {
+  answer: Promise<HomeDataModel | null>;
+  ticket: SessionTicket;
+  inHand: HomeDataModel | null;
+} | null = null;
 
 type GoodsProxyModule = typeof import('../../proxy/GoodsProxy');
 let goodsProxy: GoodsProxyModule | null = null;
@@ -126,9 +140,31 @@ export function askHomeDataAhead(): void {
   const answer = goodsProxy
     ? new goodsProxy.GoodsProxy().getHomeData()
     : loadGoodsProxy().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
+  const ahead = { answer, ticket, inHand: null as HomeDataModel | null };
   // Until the tab takes it, a failure is nobody's yet: the tab hears it when it awaits.
-  answer.catch(() => undefined);
-  homeDataAhead = { answer, ticket };
+  answer.then(
+    (data) => (ahead.inHand = data),
+    () => undefined,
+  );
+  homeDataAhead = ahead;
+}
+
+/**
+ * Settles when the answer asked for ahead has come (or failed), or after `withinMs` at the
+ * latest: the gate gives the answer that long to arrive before it opens the home, so the home
+ * is drawn with its goods at once instead of a skeleton that would show for a moment only.
+ */
+export function homeDataAheadSettled(withinMs: number): Promise<void> {
+  const ahead = homeDataAhead;
+  if (!ahead) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ahead.answer.then(done, done);
+  });
 }
 
 /**
@@ -139,4 +175,15 @@ export function takeHomeDataAhead(): Promise<HomeDataModel | null> | null {
   const ahead = homeDataAhead;
   homeDataAhead = null;
   return ahead && ahead.ticket.isCurrent() ? ahead.answer : null;
+}
+
+/**
+ * The answer asked for ahead if it has already come, once, for the tab's first frame: null
+ * when none has come yet (nor failed: the tab then takes the promise with `takeHomeDataAhead`).
+ */
+export function takeHomeDataInHand(): HomeDataModel | null {
+  const ahead = homeDataAhead;
+  if (!ahead?.inHand || !ahead.ticket.isCurrent()) return null;
+  homeDataAhead = null;
+  return ahead.inHand;
 }

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
+import { SvgCollection } from '../../../config/SvgCollection';
 import { ErrorUi } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { SearchText } from '../../components/SearchText';
+import { usePaintedOnce } from '../../components/usePaintedOnce';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import { HomeBrandList } from './HomeBrandList';
 import { HomeCategoryTabs } from './HomeCategoryTabs';
@@ -13,6 +15,9 @@ import { HomeAdvertisingBanner, HomeSwiperBanner } from './HomeSwiperBanner';
 import { useIndex } from './useIndex';
 import styles from './Index.module.css';
 
+/** The goods of the grid's first row: the first frame draws these only. */
+const FIRST_FRAME_GOODS = 2;
+
 /**
  * The first tab: the mall's server-configured home page from one request, with the category
  * tabs over a goods grid. Skeleton while the first answer loads, "数据加载失败" when it failed.
@@ -20,6 +25,8 @@ import styles from './Index.module.css';
  */
 export const Index = memo(function Index() {
   const home = useIndex();
+  // The grid's rows under its first lie far below the fold: drawn once the first frame is shown.
+  const allGoods = usePaintedOnce(home.phase === 'done');
   return (
     <div className={styles.page} data-screen="Index">
       {home.phase === 'loading' ? (
@@ -46,14 +53,17 @@ export const Index = memo(function Index() {
           )}
           <section className={styles.card}>
             <h3 className={styles.heading}>品牌栏</h3>
-            <img className={styles.underline} src="assets/svg/line.svg" alt="" />
+            <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
             <HomeBrandList brandList={home.brandList} />
           </section>
           <section className={`${styles.card} ${styles.newGoods}`}>
             <HomeNewGoods newGoodsList={home.newGoodsList} />
           </section>
           <HomeCategoryTabs tabs={home.categoryTabs} selected={home.selectedTab} onTap={home.selectTab} />
-          <WrapGoodsList list={home.goodsList} className={styles.goods} />
+          <WrapGoodsList
+            list={allGoods ? home.goodsList : home.goodsList.slice(0, FIRST_FRAME_GOODS)}
+            className={styles.goods}
+          />
         </RefreshList>
       )}
     </div>

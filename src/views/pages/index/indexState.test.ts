@@ -171,4 +171,31 @@ describe('IndexController', () => {
     await older;
     expect(ids(c)).toEqual([4]);
   });
+
+  describe('with the first answer in hand', () => {
+    const inHand = (answer: HomeDataModel) => {
+      const getHomeData = vi.fn(() => Promise.resolve(home([9])));
+      return { c: new IndexController({ getHomeData, getCategoryGoods: vi.fn() }, answer), getHomeData };
+    };
+
+    it('shows it from the first state and asks nothing to start; a refresh asks', async () => {
+      const { c, getHomeData } = inHand(home([1, 2]));
+      expect(c.getSnapshot()).toMatchObject({ phase: 'done', selectedTab: 0 });
+      expect(ids(c)).toEqual([1, 2]);
+      await c.start();
+      expect(getHomeData).not.toHaveBeenCalled();
+      expect(ids(c)).toEqual([1, 2]);
+      await c.load();
+      expect(getHomeData).toHaveBeenCalledTimes(1);
+      expect(ids(c)).toEqual([9]);
+    });
+
+    it('one that cannot be shown fails the first load like an answer of its own, without asking again', async () => {
+      const { c, getHomeData } = inHand(HomeDataModel.fromJson({ template: [] }));
+      expect(c.getSnapshot().phase).toBe('loading');
+      await expect(c.start()).rejects.toThrow();
+      expect(getHomeData).not.toHaveBeenCalled();
+      expect(c.getSnapshot()).toMatchObject({ phase: 'failed', goodsList: [] });
+    });
+  });
 });

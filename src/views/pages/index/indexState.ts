@@ -44,8 +44,30 @@ export class IndexController extends SnapshotStore<IndexState> {
   private readonly homeLoads = new LatestOnly();
   private readonly tabLoads = new LatestOnly();
 
-  constructor(private readonly loaders: IndexLoaders) {
-    super({ ...EMPTY, phase: 'loading', selectedTab: 0 });
+  /** An answer that came with the controller but cannot be shown: the first load reports it. */
+  private unshownAnswer: HomeDataModel | null = null;
+
+  /**
+   * `inHand`: the home answer when it has already come (asked for on the way here): the first
+   * state shows it, with no skeleton before it and no first load to wait for.
+   */
+  constructor(
+    private readonly loaders: IndexLoaders,
+    inHand: HomeDataModel | null = null,
+  ) {
+    const lists = showable(inHand);
+    super(
+      lists ? { ...lists, phase: 'done', selectedTab: 0 } : { ...EMPTY, phase: 'loading', selectedTab: 0 },
+    );
+    if (lists) {
+      this.started = true;
+      this.homeGoods = lists.goodsList;
+    } else this.unshownAnswer = inHand;
+  }
+
+  /** The first load, unless the first answer came with the controller. */
+  start(): Promise<void> {
+    return this.started ? Promise.resolve() : this.load();
   }
 
   /**
@@ -58,7 +80,9 @@ export class IndexController extends SnapshotStore<IndexState> {
     const ticket = this.homeLoads.begin();
     let lists: HomeLists;
     try {
-      const answer = await this.loaders.getHomeData();
+      const inHand = this.unshownAnswer;
+      this.unshownAnswer = null;
+      const answer = inHand ?? (await this.loaders.getHomeData());
       if (answer === null) throw new Error('首页接口没有返回数据');
       lists = homeListsOf(answer);
     } catch (error) {
@@ -101,5 +125,15 @@ export class IndexController extends SnapshotStore<IndexState> {
       selectedTab: index,
       goodsList: (answer.data_list ?? []).filter((g): g is HomeGoodsDataModel => g !== null),
     });
+  }
+}
+
+/** The lists of an answer, or null when there is no answer or it cannot be shown. */
+function showable(answer: HomeDataModel | null): HomeLists | null {
+  if (answer === null) return null;
+  try {
+    return homeListsOf(answer);
+  } catch {
+    return null;
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { GoodsProxy } from '../../../proxy/GoodsProxy';
 import { runDetached } from '../../../utils/Util';
-import { prefetchOneTapAway, takeHomeDataAhead } from '../../home/prefetch';
+import { prefetchOneTapAway, takeHomeDataAhead, takeHomeDataInHand } from '../../home/prefetch';
 import { IndexController, type IndexState } from './indexState';
 
 export interface IndexHandle extends IndexState {
@@ -13,12 +13,16 @@ export interface IndexHandle extends IndexState {
 /** The home tab's state for the life of one showing of the tab (it is built anew each time). */
 export function useIndex(): IndexHandle {
   const ref = useRef<IndexController | null>(null);
-  ref.current ??= new IndexController({
-    // The first load takes the answer the gate asked for on its way here, if there is one.
-    getHomeData: () => takeHomeDataAhead() ?? new GoodsProxy().getHomeData(),
-    getCategoryGoods: (category_id) =>
-      new GoodsProxy().getGoodsListByCategory({ category_id, page: 1, pageSize: 10 }),
-  });
+  ref.current ??= new IndexController(
+    {
+      // The first load takes the answer the gate asked for on its way here, if there is one.
+      getHomeData: () => takeHomeDataAhead() ?? new GoodsProxy().getHomeData(),
+      getCategoryGoods: (category_id) =>
+        new GoodsProxy().getGoodsListByCategory({ category_id, page: 1, pageSize: 10 }),
+    },
+    // Or draws it at once when it has already come.
+    takeHomeDataInHand(),
+  );
   const controller = ref.current;
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
@@ -28,7 +32,7 @@ export function useIndex(): IndexHandle {
     // for its own answer (from the splash, the gate has already asked for it).
     // Once the home has its first answer (or gave up), the screens one tap away are fetched
     // while nothing else is going on, so their first push waits only for their data.
-    queueMicrotask(() => runDetached(controller.load().finally(prefetchOneTapAway)));
+    queueMicrotask(() => runDetached(controller.start().finally(prefetchOneTapAway)));
   }, [controller]);
 
   const actions = useMemo(
