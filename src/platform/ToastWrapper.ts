@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../utils/warmUp';
+
 /** A spinner that was put up, and its way down while it is still the newest item. */
 export interface Spinner {
   dismiss(): void;
@@ -18,23 +20,6 @@ function inTurn(change: (toast: Toasts) => void | Promise<void>): Promise<void> 
   const turn = turns.then(load).then(({ Toast }) => change(Toast));
   turns = turn.catch(() => undefined);
   return turn;
-}
-
-/** Waits until the frame after now has been painted (or a moment, where no frame comes). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 }
 
 /**

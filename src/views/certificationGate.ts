@@ -4,6 +4,7 @@ import { Routes } from '../routeNames';
 import { ErrorException } from '../utils/ErrorException';
 import { LocalStorage } from '../utils/LocalStorage';
 import { Util } from '../utils/Util';
+import { keptModule } from '../utils/warmUp';
 
 export type GateNavigate = (path: string, options: NavigateOptions) => void;
 
@@ -14,17 +15,11 @@ const splashNavigation: NavigateOptions = {
   transition: Transition.cupertino,
 };
 
-type UserProxyModule = typeof import('../proxy/UserProxy');
-let userProxy: UserProxyModule | null = null;
-
 /**
  * The user service's code, loaded when first needed (the first screen's bundle stays free of
- * it) and then kept: once it is here, a tap on "跳过" asks for the counters at once, where an
- * `import()` of a module already loaded still waits a task or two (the frames of the splash).
+ * it) and then kept: once it is here, a tap on "跳过" asks for the counters at once.
  */
-export async function loadUserProxy(): Promise<UserProxyModule> {
-  return (userProxy ??= await import('../proxy/UserProxy'));
-}
+export const userService = keptModule(() => import('../proxy/UserProxy'));
 
 /**
  * Asks the server for the user's counters and lets only a certified shop (`auth_status` 2)
@@ -39,7 +34,7 @@ export async function routeByCertification(
   onStatus?: (authStatus: number | null) => void,
 ): Promise<void> {
   try {
-    const { UserProxy } = userProxy ?? (await loadUserProxy());
+    const { UserProxy } = userService.now() ?? (await userService.load());
     const counts = await new UserProxy().getCountData();
     if (counts === null) {
       // Nothing to decide on: logged like a failure, and the caller's screen stays.

@@ -6,6 +6,7 @@ import { CachedImage } from './CachedImage';
 import { Carousel } from './Carousel';
 import { descPictureUrl, encodeWholeUri } from './descImages';
 import { usePaintedOnce } from './usePaintedOnce';
+import { afterNextPaint, decodeAhead } from '../../utils/warmUp';
 import styles from './DetailParts.module.css';
 
 /** The fixed pictures of the detail pages on the image host. */
@@ -19,61 +20,36 @@ export const DetailPictures = {
   brand: `${GlobalConfig.staticImgUrl}detail_brand.png`,
 } as const;
 
-/** Kept so the decoded pictures stay in the memory cache until a detail page draws them. */
-const warmedPictures: HTMLImageElement[] = [];
+let detailPicturesWarmed = false;
 
 /**
  * Downloads and decodes ahead the fixed pictures of the goods page's first frame (the bars'
- * icons, the guarantee badges, the description's underline): each is a picture document of
- * its own to build, which would otherwise hold back the frame that first shows a goods. The
- * pictures drawn later take these very answers. Once per app.
+ * icons, the guarantee badges, the description's underline), then draws them once, unseen, at
+ * the sizes the page draws them: a picture document is laid out and drawn per size, which
+ * would otherwise hold back the frame that first shows a goods. Once per app.
  */
-export function decodeDetailPictures(): Promise<unknown> {
-  if (warmedPictures.length > 0) return Promise.resolve();
+export async function decodeDetailPictures(): Promise<void> {
+  if (detailPicturesWarmed) return;
+  detailPicturesWarmed = true;
   const { back, home, guarantee, cart, collect, collected } = DetailPictures;
   const rpx = (n: number) => `calc(${n} * var(--rpx))`;
-  // Each at the size the page draws it: a picture document is laid out and drawn per size.
-  const sized: [string, string, string][] = [
-    [back, rpx(32), rpx(32)],
-    [home, rpx(32), rpx(32)],
-    [guarantee, '10px', '10px'],
-    [cart, rpx(28), rpx(28)],
-    [collect, rpx(28), rpx(28)],
-    [collected, rpx(28), rpx(28)],
-    [SvgCollection.iconUnderLine, '24px', '8px'],
-  ];
-  return Promise.all(
-    sized.map(([src, width, height]) => {
-      const image = new Image();
-      image.src = src;
-      image.alt = '';
-      image.style.width = width;
-      image.style.height = height;
-      warmedPictures.push(image);
-      // A picture that cannot be decoded now is simply decoded when drawn.
-      return image.decode().catch(() => undefined);
-    }),
-  ).then(paintOnceUnseen);
-}
-
-/**
- * Draws the warmed pictures once, unseen, at their sizes, so the goods page's first frame
- * finds each picture document laid out and drawn at the size it needs.
- */
-function paintOnceUnseen(): Promise<void> {
+  const sized = (src: string, width: string, height = width) => ({ src, width, height });
+  const images = await decodeAhead([
+    sized(back, rpx(32)),
+    sized(home, rpx(32)),
+    sized(guarantee, '10px'),
+    sized(cart, rpx(28)),
+    sized(collect, rpx(28)),
+    sized(collected, rpx(28)),
+    sized(SvgCollection.iconUnderLine, '24px', '8px'),
+  ]);
   const holder = document.createElement('div');
   holder.setAttribute('aria-hidden', 'true');
   holder.style.cssText = 'position:fixed;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;display:flex';
-  holder.append(...warmedPictures);
+  holder.append(...images);
   document.body.append(holder);
-  return new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        holder.remove();
-        resolve();
-      }, 0),
-    ),
-  );
+  await afterNextPaint();
+  holder.remove();
 }
 
 /** The picture carousel of a detail page: each picture URI-encoded as a whole, rounded, stretched. */

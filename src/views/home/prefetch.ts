@@ -5,7 +5,8 @@ import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { Session, type SessionTicket } from '../../utils/Session';
 import { runDetached } from '../../utils/Util';
-import { loadUserProxy } from '../certificationGate';
+import { decodeAhead, keptModule } from '../../utils/warmUp';
+import { userService } from '../certificationGate';
 import { HOME_TABS, TAB_PAGES } from './tabs';
 
 /**
@@ -14,37 +15,27 @@ import { HOME_TABS, TAB_PAGES } from './tabs';
  */
 type Preload = () => Promise<unknown>;
 
+/** The goods service's code, kept once here so that the home's request can start at once. */
+const goodsService = keptModule(() => import('../../proxy/GoodsProxy'));
+
 /** The road from the splash signed out: the sign-in screen. */
 const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
-/** Kept so the decoded pictures stay in the memory cache until the shell and the home draw them. */
-const decodedPictures: HTMLImageElement[] = [];
-
 /**
  * The bar's icons as the shell first draws them (the first tab selected), and the home's fixed
- * pictures over its first goods (the head's background, the brand heading's underline): an SVG
- * is a document of its own, built when first decoded, and a picture first asked for by the
- * home's frame is loaded and built in tasks that hold that frame back.
+ * pictures over its first goods (the head's background, the brand heading's underline).
  */
 function decodeFirstPictures(): Promise<unknown> {
-  return Promise.all(
-    [
-      ...HOME_TABS.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
-      `${GlobalConfig.staticImgUrl}bg_home_top.png`,
-      SvgCollection.iconUnderLine,
-    ].map((src) => {
-      const image = new Image();
-      image.src = src;
-      decodedPictures.push(image);
-      // A picture that cannot be decoded now is simply decoded when drawn.
-      return image.decode().catch(() => undefined);
-    }),
-  );
+  return decodeAhead([
+    ...HOME_TABS.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
+    `${GlobalConfig.staticImgUrl}bg_home_top.png`,
+    SvgCollection.iconUnderLine,
+  ]);
 }
 
 /** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */
 const signedInRoad: Preload[] = [
-  loadUserProxy,
-  loadGoodsProxy,
+  userService.load,
+  goodsService.load,
   () => preloadScreen('Home'),
   () => TAB_PAGES[0].preload(),
   decodeFirstPictures,
@@ -110,24 +101,9 @@ let homeDataAhead: {
   inHand: HomeDataModel | null;
 } | null = null;
 
-type GoodsProxyModule = typeof import('../../proxy/GoodsProxy');
-let goodsProxy: GoodsProxyModule | null = null;
-let goodsProxyLoading: Promise<GoodsProxyModule> | null = null;
-
-/** The goods service's code, kept once here so that the home's request can start at once. */
-function loadGoodsProxy(): Promise<GoodsProxyModule> {
-  return (goodsProxyLoading ??= import('../../proxy/GoodsProxy').then(
-    (module) => (goodsProxy = module),
-    (error: unknown) => {
-      goodsProxyLoading = null;
-      throw error;
-    },
-  ));
-}
-
 /** Called as the gate starts: the goods service's code arrives while the counters are asked for. */
 export function loadHomeDataService(): void {
-  runDetached(loadGoodsProxy());
+  runDetached(goodsService.load());
 }
 
 /**
@@ -137,9 +113,10 @@ export function loadHomeDataService(): void {
  */
 export function askHomeDataAhead(): void {
   const ticket = Session.ticket();
-  const answer = goodsProxy
-    ? new goodsProxy.GoodsProxy().getHomeData()
-    : loadGoodsProxy().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
+  const loaded = goodsService.now();
+  const answer = loaded
+    ? new loaded.GoodsProxy().getHomeData()
+    : goodsService.load().then(({ GoodsProxy }) => new GoodsProxy().getHomeData());
   const ahead = { answer, ticket, inHand: null as HomeDataModel | null };
   // Until the tab takes it, a failure is nobody's yet: the tab hears it when it awaits.
   answer.then(
