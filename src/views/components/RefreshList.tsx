@@ -1,7 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
+import 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh.css';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BallPulse } from './BallPulse';
 import styles from './RefreshList.module.css';
+import { usePullDown } from './usePullDown';
 
 export interface RefreshListProps {
   /** The pull-down; started without waiting, so the indicator closes at once. */
@@ -19,14 +20,11 @@ export interface RefreshListProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
-/**
- * The pull's header height and the distance that starts a refresh, antd-mobile's own: given
- * here, the list does not measure them in the page at every redraw (a forced layout each time).
- */
+/** The pull's header height and how far it must be pulled open to refresh (antd-mobile's own). */
 const HEAD_HEIGHT = 40;
 const THRESHOLD = 60;
-
-const indicator = () => <BallPulse />;
+const HEAD_CONTENT_STYLE = { height: HEAD_HEIGHT };
+const FOLDED = { height: 0 };
 
 /** Whether the element sits in a hidden tab or a covered page. */
 function isHidden(element: Element): boolean {
@@ -34,8 +32,9 @@ function isHidden(element: Element): boolean {
 }
 
 /**
- * The scrolling pull-to-refresh list with the ball-pulse header and footer. Its pull-up is our
- * own trigger: reaching the end after the user scrolled or dragged starts one load, and nothing
+ * The scrolling pull-to-refresh list with the ball-pulse header and footer. The pull-down is
+ * antd-mobile's in look and motion (its class names, header and spring), drawn by our own
+ * small pull: the list mounts no gesture or animation library. Its pull-up is our own trigger: reaching the end after the user scrolled or dragged starts one load, and nothing
  * more until the list changes again (a visible end marker alone never pages on by itself, which
  * a plain infinite scroll would do while its marker stays in view).
  */
@@ -60,6 +59,14 @@ export function RefreshList({
   const end = useRef<HTMLDivElement>(null);
   const [moved, setMoved] = useState(false);
   const offered = Boolean(onLoadMore) && hasMore;
+  const pull = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  usePullDown(pull, head, {
+    enabled: Boolean(onRefresh),
+    headHeight: HEAD_HEIGHT,
+    threshold: THRESHOLD,
+    onRefresh: () => onRefresh?.(),
+  });
 
   useEffect(() => {
     const box = scroller.current;
@@ -97,20 +104,21 @@ export function RefreshList({
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
     >
-      <PullToRefresh
-        onRefresh={async () => onRefresh?.()}
-        renderText={indicator}
-        disabled={!onRefresh}
-        headHeight={HEAD_HEIGHT}
-        threshold={THRESHOLD}
-      >
-        {children}
-        {offered && (
-          <div ref={end} className={styles.footer} data-testid="load-more">
-            {loadingMore && indicator()}
+      <div ref={pull} className="adm-pull-to-refresh">
+        <div ref={head} className="adm-pull-to-refresh-head" style={FOLDED}>
+          <div className="adm-pull-to-refresh-head-content" style={HEAD_CONTENT_STYLE}>
+            <BallPulse />
           </div>
-        )}
-      </PullToRefresh>
+        </div>
+        <div className="adm-pull-to-refresh-content">
+          {children}
+          {offered && (
+            <div ref={end} className={styles.footer} data-testid="load-more">
+              {loadingMore && <BallPulse />}
+            </div>
+          )}
+        </div>
+      </div>
     </div>
   );
 }
