@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash } from './helpers';
+import { pullDown, skipSplash, untilTopTakesTouches } from './helpers';
 
 async function openCoupons(app: AppHelpers, page: Page, token = 'tok-certified') {
   await app.open({ token });
@@ -120,6 +120,48 @@ test.describe('the coupon list', () => {
     await cdp.detach();
     await expect(screen.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 1).locator('[data-coupon]')).toHaveCount(1);
+  });
+
+  test('a pull short of the threshold only springs back; past it one refresh, the header held open, then closed; a list scrolled down does not pull', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    // The header's spring and its stay open are read on the page's clock.
+    await page.clock.install();
+    await openCoupons(app, page);
+    const open = tabPage(page, 0);
+    await expect(open.locator('[data-coupon]')).toHaveCount(10);
+    await untilTopTakesTouches(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const head = open.locator('.adm-pull-to-refresh-head');
+    const headHeight = () => head.evaluate((e) => e.getBoundingClientRect().height);
+
+    // 169 px of pull stretch the header to 59 px, short of 60.
+    await pullDown(page, { x: 180, y: 200, distance: 170 });
+    await page.clock.runFor(1500);
+    expect(await headHeight()).toBe(0);
+    expect(asked(standIn.requests)).toEqual(['status=0&page=1']);
+
+    // 179 px stretch it to 63 px: the release asks page 1 once and holds the header open.
+    await pullDown(page, { x: 180, y: 200, distance: 180 });
+    await page.clock.runFor(400);
+    expect(await headHeight()).toBe(40);
+    await expect(head.getByLabel('刷新')).toBeVisible();
+    await expect.poll(() => asked(standIn.requests)).toEqual(['status=0&page=1', 'status=0&page=1']);
+    await page.clock.runFor(1000);
+    expect(await headHeight()).toBe(0);
+
+    await open
+      .locator('[data-coupon]')
+      .nth(3)
+      .evaluate((row) => row.scrollIntoView());
+    await pullDown(page, { x: 180, y: 200 });
+    await page.clock.runFor(1500);
+    expect(await headHeight()).toBe(0);
+    await page.clock.resume();
+    await app.settled();
+    expect(asked(standIn.requests)).toEqual(['status=0&page=1', 'status=0&page=1']);
   });
 
   test('an empty tab shows "暂无优惠券"; an answer whose paging cannot be read shows "数据加载失败"', async ({
