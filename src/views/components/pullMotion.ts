@@ -63,14 +63,17 @@ export class VerticalDrag {
     return true;
   }
 
-  /** The finger `finger` is now at (x, y). */
-  move(finger: number, x: number, y: number): DragStep | null {
+  /**
+   * The finger `finger` is now at (x, y). `axisSlack` is how far it must have gone before its
+   * direction is chosen (a pen's 8 px; a finger or a mouse chooses at once).
+   */
+  move(finger: number, x: number, y: number, axisSlack = 0): DragStep | null {
     if (!this.down || finger !== this.finger) return null;
     this.moved[0] += x - this.x;
     this.moved[1] += y - this.y;
     this.x = x;
     this.y = y;
-    return this.report();
+    return this.report(axisSlack);
   }
 
   /** Stops following the finger without a last step. */
@@ -79,18 +82,18 @@ export class VerticalDrag {
   }
 
   /** The finger `finger` left (or its touch was cancelled). */
-  end(finger: number): DragStep | null {
+  end(finger: number, axisSlack = 0): DragStep | null {
     if (!this.down || finger !== this.finger) return null;
     this.down = false;
-    return this.report();
+    return this.report(axisSlack);
   }
 
-  private report(): DragStep | null {
+  private report(axisSlack: number): DragStep | null {
     const [mx, my] = this.moved;
     if (!this.axis) {
       const ax = Math.abs(mx);
       const ay = Math.abs(my);
-      this.axis = ax > ay && ax > 0 ? 'x' : ay > ax && ay > 0 ? 'y' : undefined;
+      this.axis = ax > ay && ax > axisSlack ? 'x' : ay > ax && ay > axisSlack ? 'y' : undefined;
     }
     const blocked = this.axis !== 'y';
     const step = this.step;

@@ -55,11 +55,15 @@ function touchesWithin(touches: TouchList, box: Element): number {
 
 const MOVE_OPTIONS: AddEventListenerOptions = { passive: false };
 
+/** How far a pointer goes before its direction is chosen: a pen's tip wavers, a finger's and a mouse's do not. */
+const axisSlack = (event: PointerEvent) => (event.pointerType === 'pen' ? 8 : 0);
+
 /**
  * The pull-down of a list: a touch that starts with the list at its top and moves down opens
  * the header (`head`) after the finger with a damped stretch, and a release with it open past
  * the threshold refreshes; the header springs back, or to its own height until the refresh is
- * done. Only touches pull; the header's height is written straight to the page each frame.
+ * done. Only touches pull (the mouse, in a browser without touches); the header's height is
+ * written straight to the page each frame.
  */
 export function usePullDown(
   box: RefObject<HTMLElement | null>,
@@ -90,10 +94,27 @@ export function usePullDown(
     const element = box.current;
     const state = pull.current;
     if (!element || !state || !options.enabled) return;
-    const start = (event: TouchEvent) => state.touchStart(event, element);
-    element.addEventListener('touchstart', start, MOVE_OPTIONS);
+    if ('ontouchstart' in window) {
+      const start = (event: TouchEvent) => state.touchStart(event, element);
+      element.addEventListener('touchstart', start, MOVE_OPTIONS);
+      return () => {
+        element.removeEventListener('touchstart', start, MOVE_OPTIONS);
+        state.release();
+      };
+    }
+    // A browser without touches (a desktop's) pulls with the mouse, held on the list meanwhile.
+    const pointer: [string, (event: PointerEvent) => void][] = [
+      ['pointerdown', state.pointerDown],
+      ['pointermove', state.pointerMove],
+      ['pointerup', state.pointerUp],
+      ['pointercancel', state.pointerUp],
+      ['lostpointercapture', state.pointerUp],
+    ];
+    for (const [type, listener] of pointer)
+      element.addEventListener(type, listener as EventListener, MOVE_OPTIONS);
     return () => {
-      element.removeEventListener('touchstart', start, MOVE_OPTIONS);
+      for (const [type, listener] of pointer)
+        element.removeEventListener(type, listener as EventListener, MOVE_OPTIONS);
       state.release();
     };
   }, [box, options.enabled]);
@@ -145,7 +166,7 @@ function pullState(head: RefObject<HTMLElement | null>, latest: RefObject<PullDo
     closing = setTimeout(close, COMPLETE_DELAY_MS);
   };
 
-  const onDrag = (step: DragStep, event: TouchEvent) => {
+  const onDrag = (step: DragStep, event: Event) => {
     if (status === 'refreshing' || status === 'complete') return;
     if (step.last) {
       pulling = false;
@@ -191,7 +212,29 @@ function pullState(head: RefObject<HTMLElement | null>, latest: RefObject<PullDo
     window.removeEventListener('touchcancel', touchEnd, MOVE_OPTIONS);
   };
 
+  /** The pointers down on the list. */
+  const pointers = new Set<number>();
+
   return {
+    pointerDown(event: PointerEvent) {
+      if (event.buttons !== 1) return;
+      pointers.add(event.pointerId);
+      if (event.target instanceof Element) event.target.setPointerCapture(event.pointerId);
+      drag.start(event.pointerId, event.clientX, event.clientY, pointers.size);
+    },
+    pointerMove(event: PointerEvent) {
+      const step = drag.move(event.pointerId, event.clientX, event.clientY, axisSlack(event));
+      if (step) onDrag(step, event);
+    },
+    pointerUp(event: PointerEvent) {
+      if (event.type !== 'lostpointercapture') pointers.delete(event.pointerId);
+      const target = event.target;
+      if (target instanceof Element && target.hasPointerCapture(event.pointerId)) {
+        target.releasePointerCapture(event.pointerId);
+      }
+      const step = drag.end(event.pointerId, axisSlack(event));
+      if (step) onDrag(step, event);
+    },
     touchStart(event: TouchEvent, element: Element) {
       const touch = event.targetTouches[0];
       if (!touch) return;
@@ -207,6 +250,7 @@ function pullState(head: RefObject<HTMLElement | null>, latest: RefObject<PullDo
     /** Stops following a finger (the pull was switched off). */
     release() {
       drag.cancel();
+      pointers.clear();
       unlisten();
     },
     /** The list has gone: nothing more is drawn or timed. */
