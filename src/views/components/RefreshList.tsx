@@ -32,9 +32,10 @@ function isHidden(element: Element): boolean {
 }
 
 /**
- * The scrolling pull-to-refresh list with the ball-pulse header and footer. The pull-down is
- * antd-mobile's in look and motion (its class names, header and spring), drawn by our own
- * small pull: the list mounts no gesture or animation library. Its pull-up is our own trigger: reaching the end after the user scrolled or dragged starts one load, and nothing
+ * The scrolling pull-to-refresh list with the ball-pulse header and footer. The pull-down looks
+ * and moves as antd-mobile's (its class names, header, stretch and spring) but is our own small
+ * pull, so the list mounts no gesture or animation library. The pull-up is our own trigger too:
+ * reaching the end after the user scrolled or dragged starts one load, and nothing
  * more until the list changes again (a visible end marker alone never pages on by itself, which
  * a plain infinite scroll would do while its marker stays in view).
  */
