@@ -164,6 +164,22 @@ test.describe('the coupon list', () => {
     expect(asked(standIn.requests)).toEqual(['status=0&page=1', 'status=0&page=1']);
   });
 
+  test('the arrow key scrolls a list from its top and never pulls it', async ({ app, page, standIn }) => {
+    await openCoupons(app, page);
+    const open = tabPage(page, 0);
+    await expect(open.locator('[data-coupon]')).toHaveCount(10);
+    await untilTopTakesTouches(page);
+    const scroller = open.locator('.adm-pull-to-refresh').locator('xpath=..');
+    await open.getByRole('button', { name: '立即使用' }).first().focus();
+    for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect(
+      await open.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height),
+    ).toBe(0);
+    await app.settled();
+    expect(asked(standIn.requests)).toEqual(['status=0&page=1']);
+  });
+
   test('an empty tab shows "暂无优惠券"; an answer whose paging cannot be read shows "数据加载失败"', async ({
     app,
     page,
