@@ -71,18 +71,24 @@ test.describe('the cart tab', () => {
     await page.screenshot({ path: testInfo.outputPath('cart-tab.png') });
   });
 
-  test('draws its check boxes with a ring in the main text colour, filled in the price colour once checked', async ({
+  test('draws its check boxes with a ring in the main text colour, filled in the price colour with a tick once checked', async ({
     app,
     page,
   }) => {
     const cart = await openCart(app, page);
     const mark = box(row(cart, 311));
+    const tick = mark.locator('svg');
     await expect(mark).toHaveCSS('border-top-color', 'rgb(45, 42, 41)');
     await expect(mark).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(tick).toBeHidden();
     await mark.click();
     await expect(mark).toBeChecked();
     await expect(mark).toHaveCSS('border-top-color', 'rgb(45, 42, 41)');
     await expect(mark).toHaveCSS('background-color', 'rgb(250, 62, 88)');
+    await expect(tick).toBeVisible();
+    await mark.click();
+    await expect(mark).not.toBeChecked();
+    await expect(tick).toBeHidden();
   });
 
   test('row, shop and "全选" marks follow each other, and every change is priced by the server', async ({

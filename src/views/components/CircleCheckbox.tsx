@@ -49,7 +49,8 @@ export function CircleCheckbox({
       }}
       onClick={onClick}
     >
-      {value && <LineIcon className={styles.mark} d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} />}
+      {/* Always there, shown by the box's state: a check mark flips what is drawn, it adds nothing. */}
+      <LineIcon className={styles.mark} d={LINE_ICON.check} stroke="#fff" strokeWidth={3.2} />
     </button>
   );
 }

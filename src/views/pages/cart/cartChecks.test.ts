@@ -6,6 +6,7 @@ import {
   checkAll,
   checkedIds,
   checkRow,
+  hasCheckedIds,
   checkShop,
   confirmPath,
   emptyCart,
@@ -163,6 +164,19 @@ describe('the ids to price and to check out', () => {
     expect(checkedIds(v.cartList)).toEqual([12, 21, 23]);
     expect(checkedIds(checkAll(start(), true).cartList)).toEqual([11, 12, 21, 22, 23]);
     expect(checkedIds(start().cartList)).toEqual([]);
+  });
+
+  it('are there exactly when one is checked, a checked row without an id naming nothing', () => {
+    const noId = loaded(emptyCart, [CartProxyData.fromJson({ item: [{ num: 1, checked: true }] })]);
+    const views = [
+      start(),
+      checkRow(start(), 1, 2, true),
+      checkRow(checkRow(start(), 0, 0, true), 0, 0, false),
+      checkAll(start(), true),
+      checkAll(noId, true),
+    ];
+    expect(views.map((v) => hasCheckedIds(v.cartList))).toEqual([false, true, false, true, false]);
+    for (const v of views) expect(hasCheckedIds(v.cartList)).toBe(checkedIds(v.cartList).length > 0);
   });
 
   it('the confirmation path joins them with ","', () => {

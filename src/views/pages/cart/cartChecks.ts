@@ -107,6 +107,11 @@ export function checkedIds(list: readonly CartShop[]): number[] {
   );
 }
 
+/** Whether `checkedIds` has any id: it stops at the first, so a tap can tell before building them. */
+export function hasCheckedIds(list: readonly CartShop[]): boolean {
+  return list.some((shop) => shop.item.some((row) => row.checked === true && row.id !== null));
+}
+
 export function clearedTotals(view: CartView): CartView {
   return { ...view, totalPrice: ZERO, discountPrice: ZERO };
 }

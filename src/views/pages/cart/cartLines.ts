@@ -126,8 +126,15 @@ function sameLooks(a: readonly CartShop[], b: readonly CartShop[]): boolean {
     const x = a[i]!;
     const y = b[i]!;
     if (x === y) continue;
-    if (x.shop?.shop_id !== y.shop?.shop_id || x.item.length !== y.item.length) return false;
-    for (let j = 0; j < x.item.length; j++) if (!sameLook(x.item[j]!, y.item[j]!)) return false;
+    const rows = x.item;
+    const others = y.item;
+    if (x.shop?.shop_id !== y.shop?.shop_id || rows.length !== others.length) return false;
+    // A check mark changes one record of the shop: the walk passes the kept ones at once.
+    for (let j = 0; j < rows.length; j++) {
+      const row = rows[j]!;
+      const other = others[j]!;
+      if (row !== other && !sameLook(row, other)) return false;
+    }
   }
   return true;
 }

@@ -18,6 +18,7 @@ import {
   checkShop,
   clearedTotals,
   confirmPath,
+  hasCheckedIds,
   emptyCart,
   loaded,
   pricedTotals,
@@ -103,8 +104,7 @@ export function useCart() {
   };
 
   const getCheckedGoodsPrice = async (v: CartView) => {
-    const ids = checkedIds(v.cartList);
-    if (ids.length === 0) {
+    if (!hasCheckedIds(v.cartList)) {
       prices.supersede();
       update(clearedTotals);
       await ToastWrapper.clean();
@@ -112,9 +112,12 @@ export function useCart() {
     }
     const ticket = prices.begin();
     try {
-      const answer = await ToastWrapper.whileLoading(() =>
-        new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: ids }),
-      );
+      const answer = await ToastWrapper.whileLoading(async () => {
+        // The query leaves in the task after the tap's, so the frame that shows the new check
+        // marks is not held up by sending it; its answer could not be drawn before then anyway.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return new CartProxy().getCheckedGoodsPrice({ type: 2, cart_ids: checkedIds(v.cartList) });
+      });
       if (!prices.isCurrent(ticket)) return;
       const next = pricedTotals(store.getSnapshot(), answer);
       if (!next) throw new TypeError('价格答复中没有合计');
