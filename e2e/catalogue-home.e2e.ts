@@ -83,6 +83,34 @@ test.describe('home tab', () => {
     await page.screenshot({ path: testInfo.outputPath('home-tabs.png') });
   });
 
+  test('on a screen where the new goods start in view, they are in the frame that first shows the goods', async ({
+    app,
+    page,
+  }) => {
+    // At 375x812 they lie just below the fold.
+    await page.setViewportSize({ width: 375, height: 900 });
+    await page.addInitScript(() => {
+      const seen: { newGoods: boolean | null } = { newGoods: null };
+      (window as unknown as { __firstGoodsFrame: typeof seen }).__firstGoodsFrame = seen;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-tab="0"] [data-goods-id]:has(button)')) return;
+        observer.disconnect();
+        // A frame's callbacks run just before it is painted: what is in the page then is drawn.
+        requestAnimationFrame(() => (seen.newGoods = document.body.innerText.includes('新品首发先睹为快')));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await homeShown(app, page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __firstGoodsFrame: { newGoods: boolean | null } }).__firstGoodsFrame
+              .newGoods,
+        ),
+      )
+      .toBe(true);
+  });
+
   test('the skeleton shows while the home answer loads', async ({ app, page }, testInfo) => {
     await app.open({ token: 'tok-certified' });
     await app.scenario('api/index', 'delay', { ms: 1500 });

@@ -42,8 +42,9 @@ export function keptModule<T>(load: () => Promise<T>): { now(): T | null; load()
   };
 }
 
-/** A picture to decode ahead, with the size it is drawn at when that matters. */
-export type WarmPicture = string | { src: string; width: string; height: string };
+/** A picture to decode ahead, with the size (and fit) it is drawn at when that matters. */
+export type WarmPicture =
+  string | { src: string; width: string; height: string; fit?: 'cover' | 'contain' | 'fill' };
 
 /** Kept so the decoded pictures stay in the memory cache until the screens draw them. */
 const decoded: HTMLImageElement[] = [];
@@ -62,10 +63,30 @@ export function decodeAhead(pictures: readonly WarmPicture[]): Promise<HTMLImage
       image.src = picture.src;
       image.style.width = picture.width;
       image.style.height = picture.height;
+      if (picture.fit) image.style.objectFit = picture.fit;
     }
     decoded.push(image);
     return image;
   });
   // A picture that cannot be decoded now is simply decoded when drawn.
   return Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() => images);
+}
+
+/**
+ * Downloads and decodes `pictures` ahead, then draws them once, unseen, at the sizes the screen
+ * draws them, and lets them go a frame later: a picture document (an SVG) is laid out and drawn
+ * per size the first time it is drawn, which would otherwise hold back the frame that first
+ * shows the screen.
+ */
+export async function drawUnseen(pictures: readonly WarmPicture[]): Promise<void> {
+  const images = await decodeAhead(pictures);
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  // Wrapped, so every picture lies within the screen: one beyond it would not be drawn.
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;display:flex;flex-wrap:wrap';
+  holder.append(...images);
+  document.body.append(holder);
+  await afterNextPaint();
+  holder.remove();
 }

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator, type NavigateOptions, type PageNavigator } from '../platform/navigator';
 import { runDetached } from '../utils/Util';
 import { splashGate } from './certificationGate';
-import { askHomeDataAhead, homeDataAheadSettled, loadHomeDataService, prefetchStart } from './home/prefetch';
+import {
+  askHomeDataAhead,
+  drawHomePicturesUnseen,
+  homeDataAheadSettled,
+  loadHomeDataService,
+  prefetchStart,
+} from './home/prefetch';
 import styles from './splash/SplashPage.module.css';
 
 /** The font sizes (px) and weights of the texts in the home's first frame. */
@@ -78,8 +84,13 @@ export function SplashPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        // Once the gate runs, the home is on its way and its fonts would only compete with it.
-        prefetchStart(() => setWarmHomeFaces(!gateStarted.current));
+        // Once the gate runs, the home is on its way and its fonts and pictures would only
+        // compete with it.
+        prefetchStart(() => {
+          if (gateStarted.current) return;
+          setWarmHomeFaces(true);
+          drawHomePicturesUnseen();
+        });
         setWarmBoldFace(true);
       }, 0),
     );

@@ -6,7 +6,7 @@ import { CachedImage } from './CachedImage';
 import { Carousel } from './Carousel';
 import { descPictureUrl, encodeWholeUri } from './descImages';
 import { usePaintedOnce } from './usePaintedOnce';
-import { afterNextPaint, decodeAhead } from '../../utils/warmUp';
+import { drawUnseen } from '../../utils/warmUp';
 import styles from './DetailParts.module.css';
 
 /** The fixed pictures of the detail pages on the image host. */
@@ -34,7 +34,7 @@ export async function decodeDetailPictures(): Promise<void> {
   const { back, home, guarantee, cart, collect, collected } = DetailPictures;
   const rpx = (n: number) => `calc(${n} * var(--rpx))`;
   const sized = (src: string, width: string, height = width) => ({ src, width, height });
-  const images = await decodeAhead([
+  await drawUnseen([
     sized(back, rpx(32)),
     sized(home, rpx(32)),
     sized(guarantee, '10px'),
@@ -43,13 +43,6 @@ export async function decodeDetailPictures(): Promise<void> {
     sized(collected, rpx(28)),
     sized(SvgCollection.iconUnderLine, '24px', '8px'),
   ]);
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;display:flex';
-  holder.append(...images);
-  document.body.append(holder);
-  await afterNextPaint();
-  holder.remove();
 }
 
 /** The picture carousel of a detail page: each picture URI-encoded as a whole, rounded, stretched. */

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePaintedOnce } from './usePaintedOnce';
+import { usePaintedOnce, usePaintedOnceOutOfView } from './usePaintedOnce';
 
 describe('usePaintedOnce', () => {
   beforeEach(() => {
@@ -36,5 +36,40 @@ describe('usePaintedOnce', () => {
     unmount();
     act(() => void vi.runAllTimers());
     expect(result.current).toBe(false);
+  });
+});
+
+describe('usePaintedOnceOutOfView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['in view is drawn with the first frame', true, true],
+    ['out of view waits for the first frame to be painted', false, false],
+  ])('a part %s', (_, inView, atFirstFrame) => {
+    const asked = vi.fn(() => inView);
+    const { result, rerender } = renderHook(
+      ({ ready }: { ready: boolean }) => usePaintedOnceOutOfView(ready, asked),
+      {
+        initialProps: { ready: false },
+      },
+    );
+    expect(asked).not.toHaveBeenCalled();
+    rerender({ ready: true });
+    // Asked before the frame that first shows the screen: what it says holds for that frame.
+    expect(result.current).toBe(atFirstFrame);
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(result.current).toBe(atFirstFrame);
+    act(() => void vi.runOnlyPendingTimers());
+    expect(result.current).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(1);
+    rerender({ ready: false });
+    expect(result.current).toBe(true);
   });
 });

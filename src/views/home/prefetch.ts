@@ -5,7 +5,7 @@ import { preloadScreen } from '../../platform/lazyScreen';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { Session, type SessionTicket } from '../../utils/Session';
 import { runDetached } from '../../utils/Util';
-import { decodeAhead, keptModule } from '../../utils/warmUp';
+import { decodeAhead, drawUnseen, keptModule, type WarmPicture } from '../../utils/warmUp';
 import { userService } from '../certificationGate';
 import { HOME_TABS, TAB_PAGES } from './tabs';
 
@@ -22,14 +22,33 @@ const goodsService = keptModule(() => import('../../proxy/GoodsProxy'));
 const signedOutRoad: Preload[] = [() => preloadScreen('Login')];
 /**
  * The bar's icons as the shell first draws them (the first tab selected), and the home's fixed
- * pictures over its first goods (the head's background, the brand heading's underline).
+ * pictures over its first goods (the head's background, the brand heading's underline), at
+ * the sizes they are drawn at.
  */
-function decodeFirstPictures(): Promise<unknown> {
-  return decodeAhead([
-    ...HOME_TABS.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
-    `${GlobalConfig.staticImgUrl}bg_home_top.png`,
-    SvgCollection.iconUnderLine,
-  ]);
+const homeFirstPictures = (): WarmPicture[] => [
+  ...HOME_TABS.map((tab, i) => ({
+    src: i === 0 ? tab.selectedIcon : tab.icon,
+    width: '24px',
+    height: '24px',
+  })),
+  {
+    src: `${GlobalConfig.staticImgUrl}bg_home_top.png`,
+    width: 'calc(375 * var(--rpx))',
+    height: 'calc(180 * var(--rpx))',
+    fit: 'cover',
+  },
+  { src: SvgCollection.iconUnderLine, width: '35px', height: '8px' },
+];
+
+const decodeFirstPictures = () => decodeAhead(homeFirstPictures());
+
+/**
+ * Called by the splash, signed in, in a moment it has to spare before the gate runs: the
+ * home's first pictures are drawn once, unseen, so the home's first frame draws them again
+ * instead of laying each picture document out for the first time.
+ */
+export function drawHomePicturesUnseen(): void {
+  runDetached(drawUnseen(homeFirstPictures()));
 }
 
 /** Signed in: the gate's and the home's services, the shell and its first tab, the bar's icons. */

@@ -3,6 +3,7 @@ import type { HomeLayoutDataModel } from '../../../models/HomeModel';
 import { useNavigator } from '../../../platform/navigator';
 import { CachedImage } from '../../components/CachedImage';
 import { Carousel } from '../../components/Carousel';
+import { usePaintedOnce } from '../../components/usePaintedOnce';
 import { follow } from './homeJump';
 import { bannerJump } from './homeSections';
 import styles from './HomeSwiperBanner.module.css';
@@ -38,12 +39,14 @@ export const HomeSwiperBanner = memo(function HomeSwiperBanner({
   style?: CSSProperties;
 }) {
   const nav = useNavigator();
+  // The pages beside the first are out of view: they come a frame after it.
+  const painted = usePaintedOnce(true);
   return (
     <Carousel
       items={itemList}
       className={className ? `${styles.banner} ${className}` : styles.banner}
       style={{ height: `calc(${height} * var(--rpx))`, ...style }}
-      renderItem={(item) => <Slide item={item} />}
+      renderItem={(item, index) => (index === 0 || painted ? <Slide item={item} /> : null)}
       onPageTap={(item) => follow(nav, bannerJump(item))}
     />
   );

@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { GlobalConfig } from '../../../config/GlobalConfig';
 import { SvgCollection } from '../../../config/SvgCollection';
 import { ErrorUi } from '../../components/Placeholders';
 import { RefreshList } from '../../components/RefreshList';
 import { SearchText } from '../../components/SearchText';
-import { usePaintedOnce } from '../../components/usePaintedOnce';
+import { usePaintedOnce, usePaintedOnceOutOfView } from '../../components/usePaintedOnce';
 import { WrapGoodsList } from '../../components/WrapGoodsList';
 import { HomeBrandList } from './HomeBrandList';
 import { HomeCategoryTabs } from './HomeCategoryTabs';
@@ -18,6 +18,11 @@ import styles from './Index.module.css';
 /** The goods of the grid's first row: the first frame draws these only. */
 const FIRST_FRAME_GOODS = 2;
 
+/** Whether `part` starts above the bottom of what `scroller` shows (true when either is missing). */
+function startsInView(part: Element | null, scroller: Element | null): boolean {
+  return !part || !scroller || part.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+}
+
 /**
  * The first tab: the mall's server-configured home page from one request, with the category
  * tabs over a goods grid. Skeleton while the first answer loads, "数据加载失败" when it failed.
@@ -27,6 +32,15 @@ export const Index = memo(function Index() {
   const home = useIndex();
   // The grid's rows under its first lie far below the fold: drawn once the first frame is shown.
   const allGoods = usePaintedOnce(home.phase === 'done');
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const keepScroller = useCallback((element: HTMLDivElement | null) => void (scroller.current = element), []);
+  // The new goods' box has a fixed height: what it holds moves nothing below it. On a phone of
+  // the common size it starts just below the fold, and comes a frame after the rest; where it
+  // starts in view, it comes with it.
+  const newGoods = useRef<HTMLElement>(null);
+  const newGoodsDrawn = usePaintedOnceOutOfView(home.phase === 'done', () =>
+    startsInView(newGoods.current, scroller.current),
+  );
   return (
     <div className={styles.page} data-screen="Index">
       {home.phase === 'loading' ? (
@@ -34,7 +48,7 @@ export const Index = memo(function Index() {
       ) : home.phase === 'failed' ? (
         <ErrorUi />
       ) : (
-        <RefreshList className={styles.list} onRefresh={home.refresh}>
+        <RefreshList className={styles.list} onRefresh={home.refresh} scrollerRef={keepScroller}>
           <div className={styles.head}>
             <img
               className={styles.topBackground}
@@ -56,8 +70,8 @@ export const Index = memo(function Index() {
             <img className={styles.underline} src={SvgCollection.iconUnderLine} alt="" />
             <HomeBrandList brandList={home.brandList} />
           </section>
-          <section className={`${styles.card} ${styles.newGoods}`}>
-            <HomeNewGoods newGoodsList={home.newGoodsList} />
+          <section ref={newGoods} className={`${styles.card} ${styles.newGoods}`}>
+            {newGoodsDrawn && <HomeNewGoods newGoodsList={home.newGoodsList} />}
           </section>
           <HomeCategoryTabs tabs={home.categoryTabs} selected={home.selectedTab} onTap={home.selectTab} />
           <WrapGoodsList
