@@ -106,6 +106,12 @@ export class Router {
     return at >= 0 && this.entries.slice(at + 1).some((e) => e.entering || e.leaving);
   }
 
+  /** Whether a page above `id` is still coming in over it: `id` is being covered. */
+  isBeingCovered(id: number): boolean {
+    const at = this.entries.findIndex((e) => e.id === id);
+    return at >= 0 && this.entries.slice(at + 1).some((e) => e.entering && !e.leaving);
+  }
+
   /** Called by the host once a page has played its way in (at once for a page it mounts with). */
   entered(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
@@ -207,6 +213,21 @@ export function whenOnTop(router: Router, id: number, action: () => void): () =>
   return stop;
 }
 
+/**
+ * Null when page `id` is not being covered (nothing to wait for; outside any page neither),
+ * else a promise that settles once the pages coming in over it have come in, or it has left.
+ */
+export function whenNotBeingCovered(router: Router, id: number | undefined): Promise<void> | null {
+  if (id === undefined || !router.isBeingCovered(id)) return null;
+  return new Promise((resolve) => {
+    const stop = router.subscribe(() => {
+      if (router.isBeingCovered(id)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** What a path outside the route table shows. */
 export function EmptyPage() {
   return <div className="page-empty" />;
@@ -237,6 +258,11 @@ export interface PageNavigator {
    * what a page starts on its own later, a payment app for one, waits for this.
    */
   isOnTop(): boolean;
+}
+
+/** The id of the page the calling component lives in; undefined outside any page. */
+export function usePageId(): number | undefined {
+  return useContext(PageIdContext);
 }
 
 /** Navigation bound to the calling page, so `replace` means this page, not whatever is on top. */

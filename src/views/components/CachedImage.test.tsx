@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetShownPictures } from '../../platform/imageCache';
+import { PageIdProvider, Router, RouterManage } from '../../platform/navigator';
 import { CachedImage } from './CachedImage';
 
 /** An empty Cache Storage that keeps what is put into it. */
@@ -146,6 +147,46 @@ describe('CachedImage', () => {
       expect(fetch).not.toHaveBeenCalled();
     },
   );
+
+  it('a picture arriving while a page slides in over its page is drawn once that page has come in', async () => {
+    const kept = RouterManage.router;
+    const router = (RouterManage.router = new Router());
+    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
+    try {
+      router.navigateTo('/');
+      const home = router.stack[0]!.id;
+      router.entered(home);
+      const finishes: ((response: Response) => void)[] = [];
+      answer = () => new Promise((resolve) => finishes.push(resolve));
+      const png = () => new Response(new Uint8Array(10), { headers: { 'content-type': 'image/png' } });
+      const below = render(
+        <PageIdProvider value={home}>
+          <CachedImage src="http://img.example.com/e.png" />
+        </PageIdProvider>,
+      );
+      await waitFor(() => expect(finishes).toHaveLength(1));
+      act(() => router.navigateTo('detail'));
+      const detail = router.stack[1]!.id;
+      finishes[0]!(png());
+      await waitFor(() => expect(URL.createObjectURL).toHaveBeenCalledOnce());
+
+      // The page coming in draws its own pictures as they arrive.
+      const above = render(
+        <PageIdProvider value={detail}>
+          <CachedImage src="http://img.example.com/f.png" />
+        </PageIdProvider>,
+      );
+      await waitFor(() => expect(finishes).toHaveLength(2));
+      finishes[1]!(png());
+      await waitFor(() => expect(above.container.querySelector('img')).not.toBeNull());
+      expect(below.container.querySelector('img')).toBeNull();
+
+      act(() => router.entered(detail));
+      await waitFor(() => expect(below.container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
+    } finally {
+      RouterManage.router = kept;
+    }
+  });
 
   it('a new address starts over with the new picture', async () => {
     const { container, rerender } = render(<CachedImage src="data:image/png;base64,AAAA" />);

@@ -7,6 +7,7 @@ import {
   readyPicture,
   type HeldPicture,
 } from '../../platform/imageCache';
+import { RouterManage, usePageId, whenNotBeingCovered } from '../../platform/navigator';
 
 export interface CachedImageProps {
   /** The picture's address; empty or null draws the empty box. */
@@ -113,6 +114,7 @@ export function CachedImage({
   eager = false,
 }: CachedImageProps) {
   const cacheable = imageCacheAvailable() && cacheableUrl(src) !== null;
+  const pageId = usePageId();
   const box = useRef<HTMLDivElement | null>(null);
   const [drawn, setDrawn] = useState<Drawn>(() => drawnFor(src, cacheable));
   // A new address starts over.
@@ -141,10 +143,21 @@ export function CachedImage({
         release?.();
       };
     }
+    // A picture that arrives while a page slides in over this one is drawn once that page has
+    // come in: the frames of the slide and the page's first content do not wait for it.
+    const whenFree = (draw: () => void) => {
+      const covering = whenNotBeingCovered(RouterManage.router, pageId);
+      if (covering) void covering.then(draw);
+      else draw();
+    };
     const start = () =>
-      holdPicture(src).then(take, () => {
-        if (live) setDrawn((d) => (d.src !== src ? d : { ...d, cacheFailed: true }));
-      });
+      holdPicture(src).then(
+        (held) => whenFree(() => take(held)),
+        () =>
+          whenFree(() => {
+            if (live) setDrawn((d) => (d.src !== src ? d : { ...d, cacheFailed: true }));
+          }),
+      );
     let stopWatching: (() => void) | null = null;
     if (eager || typeof IntersectionObserver === 'undefined' || !box.current) void start();
     else stopWatching = nearWatch(box.current, () => void start());
@@ -153,7 +166,7 @@ export function CachedImage({
       stopWatching?.();
       release?.();
     };
-  }, [cacheable, src, eager]);
+  }, [cacheable, src, eager, pageId]);
 
   const boxStyle: CSSProperties = { ...style, width: width ?? style?.width, height: height ?? style?.height };
 

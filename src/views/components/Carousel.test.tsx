@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageIdProvider, Router, RouterManage } from '../../platform/navigator';
 import { Carousel } from './Carousel';
 
 const ITEMS = ['a', 'b', 'c'];
@@ -146,6 +147,32 @@ describe('Carousel', () => {
     view.getByTestId('page').removeAttribute('aria-hidden');
     advance(3000);
     expect(root.dataset.carouselPage).toBe('1');
+  });
+
+  it('stays put while a page slides in over its page, and moves on again once it has come in', () => {
+    const kept = RouterManage.router;
+    const router = (RouterManage.router = new Router());
+    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
+    try {
+      router.navigateTo('/');
+      const home = router.stack[0]!.id;
+      router.entered(home);
+      const view = render(
+        <PageIdProvider value={home}>
+          <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} />
+        </PageIdProvider>,
+      );
+      const root = view.container.firstElementChild as HTMLElement;
+      advance(2900);
+      act(() => router.navigateTo('detail'));
+      advance(100);
+      expect(root.dataset.carouselPage).toBe('0');
+      act(() => router.entered(router.stack[1]!.id));
+      advance(3000);
+      expect(root.dataset.carouselPage).toBe('1');
+    } finally {
+      RouterManage.router = kept;
+    }
   });
 
   it('one page does not move and an empty list draws no pages', () => {

@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { RouterManage, usePageId } from '../../platform/navigator';
 import styles from './Carousel.module.css';
 
 /** How long a page stays before the carousel moves on, and how long the move takes. */
@@ -60,6 +61,7 @@ export function Carousel<T>({
   // Counts the moves and drags: the automatic move waits a full interval after each of them,
   // and the silent jump off a copy does not restart it.
   const [turn, setTurn] = useState(0);
+  const pageId = usePageId();
   const posRef = useRef(pos);
   posRef.current = pos;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -98,8 +100,12 @@ export function Carousel<T>({
     if (!looping || dragging) return;
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
-      // A carousel on a covered page or a hidden tab stays where it is, and draws nothing.
-      if (isCovered(rootRef.current)) {
+      // A carousel on a covered page or a hidden tab stays where it is, and draws nothing; so
+      // does one on a page that another is sliding in over, whose frames it would hold back.
+      if (
+        isCovered(rootRef.current) ||
+        (pageId !== undefined && RouterManage.router.isBeingCovered(pageId))
+      ) {
         timer = setTimeout(tick, interval);
         return;
       }
@@ -108,7 +114,7 @@ export function Carousel<T>({
     };
     timer = setTimeout(tick, interval);
     return () => clearTimeout(timer);
-  }, [turn, looping, dragging, interval, count, moveTo]);
+  }, [turn, looping, dragging, interval, count, moveTo, pageId]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     pressedPage.current = pageAt(e.target);

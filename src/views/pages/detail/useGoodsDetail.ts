@@ -11,6 +11,7 @@ import { UpdateCartCountsEvent, UpdateCartListEvent, UpdateCountDataEvent } from
 import { useActionGuard } from '../../../utils/requestGuards';
 import { readStoredUser } from '../../../utils/storedUser';
 import { runDetached } from '../../../utils/Util';
+import { afterNextPaint } from '../../../utils/warmUp';
 import { useFirstLoad } from '../../components/useFirstLoad';
 import { useCartCount } from '../../home/useCartCount';
 import { buyNowParams, buyNowRoute, detailParams, isFavourite, statusRefusal } from './goodsDetailRules';
@@ -40,7 +41,8 @@ export function useGoodsDetail(id: string | null) {
       // No readable user record: the request goes without a user id.
     }
     const record = await new GoodsProxy().getGoodsDetail(id, detailParams(user));
-    if (record) runDetached(addFootprint(record.item?.id ?? null));
+    // Sent once the goods is on the screen: the request's own work stays out of that frame.
+    if (record) runDetached(afterNextPaint().then(() => addFootprint(record.item?.id ?? null)));
     return record;
   });
   const cartCount = useCartCount();
