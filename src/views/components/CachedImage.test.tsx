@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetShownPictures } from '../../platform/imageCache';
-import { PageIdProvider, Router, RouterManage } from '../../platform/navigator';
+import { PageIdProvider } from '../../platform/navigator';
+import { withSettledHome } from '../../test/settledHome';
 import { CachedImage } from './CachedImage';
 
 /** An empty Cache Storage that keeps what is put into it. */
@@ -148,14 +149,8 @@ describe('CachedImage', () => {
     },
   );
 
-  it('a picture arriving while a page slides in over its page is drawn once that page has come in', async () => {
-    const kept = RouterManage.router;
-    const router = (RouterManage.router = new Router());
-    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
-    try {
-      router.navigateTo('/');
-      const home = router.stack[0]!.id;
-      router.entered(home);
+  it('a picture arriving while a page slides in over its page is drawn once that page has come in', () =>
+    withSettledHome(async (router, home) => {
       const finishes: ((response: Response) => void)[] = [];
       answer = () => new Promise((resolve) => finishes.push(resolve));
       const png = () => new Response(new Uint8Array(10), { headers: { 'content-type': 'image/png' } });
@@ -183,10 +178,7 @@ describe('CachedImage', () => {
 
       act(() => router.entered(detail));
       await waitFor(() => expect(below.container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
-    } finally {
-      RouterManage.router = kept;
-    }
-  });
+    }));
 
   it('a new address starts over with the new picture', async () => {
     const { container, rerender } = render(<CachedImage src="data:image/png;base64,AAAA" />);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageIdProvider, Router, RouterManage } from '../../platform/navigator';
+import { PageIdProvider } from '../../platform/navigator';
+import { withSettledHome } from '../../test/settledHome';
 import { Carousel } from './Carousel';
 
 const ITEMS = ['a', 'b', 'c'];
@@ -149,14 +150,8 @@ describe('Carousel', () => {
     expect(root.dataset.carouselPage).toBe('1');
   });
 
-  it('stays put while a page slides in over its page, and moves on again once it has come in', () => {
-    const kept = RouterManage.router;
-    const router = (RouterManage.router = new Router());
-    router.setResolver((path) => ({ element: <p>{path}</p>, notFound: false }));
-    try {
-      router.navigateTo('/');
-      const home = router.stack[0]!.id;
-      router.entered(home);
+  it('stays put while a page slides in over its page, and moves on again once it has come in', () =>
+    withSettledHome((router, home) => {
       const view = render(
         <PageIdProvider value={home}>
           <Carousel items={ITEMS} renderItem={(item) => <span>{item}</span>} />
@@ -170,10 +165,7 @@ describe('Carousel', () => {
       act(() => router.entered(router.stack[1]!.id));
       advance(3000);
       expect(root.dataset.carouselPage).toBe('1');
-    } finally {
-      RouterManage.router = kept;
-    }
-  });
+    }));
 
   it('one page does not move and an empty list draws no pages', () => {
     const one = renderCarousel(vi.fn(), ['only']);
