@@ -160,7 +160,41 @@ async function newPage(browser: Browser): Promise<{ page: Page; close: () => Pro
   // below are sent to the page as source, so the page gets a helper that does nothing.
   await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(watchForAnswer);
-  return { page, close: () => context.close() };
+  return {
+    page,
+    close: async () => {
+      probes.push(await cpuProbe(page));
+      await context.close();
+    },
+  };
+}
+
+/**
+ * A fixed piece of script timed in the page, at the slowed CPU, as a run ends: how fast the
+ * machine ran the page just then. The cores of a shared or virtual machine can run at half
+ * speed for a while with the load average low, and every figure of such a run doubles with
+ * them; a scenario gives the median and samples as `cpuProbeMs`.
+ */
+async function cpuProbe(page: Page): Promise<number | null> {
+  try {
+    return await page.evaluate(() => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 5_000_000; i++) x = (x + i * 7) % 1_000_003;
+      return x >= 0 ? performance.now() - start : 0;
+    });
+  } catch {
+    // A page that has gone (a failed run) has nothing to time.
+    return null;
+  }
+}
+
+/** The probes of the pages closed since the last call. */
+let probes: (number | null)[] = [];
+function probesTaken(): (number | null)[] {
+  const taken = probes;
+  probes = [];
+  return taken;
 }
 
 /** Where the skip button sits, read once from a load that is not counted. */
@@ -522,6 +556,7 @@ async function signedInScenario(browser: Browser, url: string, tapAfterMs: numbe
     homeAnsweredMs: figure(starts, (x) => x.homeAnsweredMs),
     targetMs,
     withinTarget: figure(starts, (x) => x.tilesPaintedMs, targetMs).withinTarget,
+    cpuProbeMs: figure(probesTaken(), (p) => p),
     loadAverage: loadAverage(),
   };
 }
@@ -540,6 +575,7 @@ async function detailScenario(browser: Browser, url: string) {
     cpuThrottlingRate: CPU_SLOWDOWN,
     firstPushMs: figure(runs, (r) => r.firstMs, DETAIL_FIRST_TARGET_MS),
     secondPushMs: figure(runs, (r) => r.secondMs, DETAIL_SECOND_TARGET_MS),
+    cpuProbeMs: figure(probesTaken(), (p) => p),
     loadAverage: loadAverage(),
   };
 }
@@ -566,6 +602,7 @@ async function cartScenario(browser: Browser, url: string, standIn: StandIn) {
     lines: CART_LINES,
     firstRowsPaintedMs: figure(runs, (r) => r.rowsPaintedMs, CART_DRAWN_TARGET_MS),
     checkTapAnsweredMs: figure(runs, (r) => r.checkAnsweredMs, CART_CHECK_TARGET_MS),
+    cpuProbeMs: figure(probesTaken(), (p) => p),
     loadAverage: loadAverage(),
   };
 }
@@ -726,6 +763,7 @@ async function searchScrollScenario(browser: Browser, url: string, standIn: Stan
     },
     targetMs: SCROLL_TASK_TARGET_MS,
     withinTarget: longest.median !== null && longest.median <= SCROLL_TASK_TARGET_MS,
+    cpuProbeMs: figure(probesTaken(), (p) => p),
     loadAverage: loadAverage(),
   };
 }
@@ -751,6 +789,7 @@ async function loadsScenario(browser: Browser, url: string) {
       answeredByTap: loads.map((l) => l.answeredByTap),
       tapGapMs: TAP_GAP_MS,
     },
+    cpuProbeMs: figure(probesTaken(), (p) => p),
     loadAverage: loadAverage(),
   };
 }
