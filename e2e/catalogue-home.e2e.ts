@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expect, test, topPage, type AppHelpers } from './fixtures';
-import { backTo, openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
+import { backTo, holdClock, openHomeSignedIn, pullDown, skipSplash, toast } from './helpers';
 
 type Requests = StandIn['requests'];
 
@@ -27,11 +27,6 @@ async function expectAsked(requests: Requests, path: string, queryStart = '') {
 /** Whether a carousel's track has finished its slide (a slide still running moves it under the finger). */
 const slideSettled = (carousel: Locator) =>
   carousel.evaluate((root) => root.firstElementChild!.getAnimations().length === 0);
-
-/** Holds the carousel's clock still: a moment ahead, so that it is still ahead when the pause arrives. */
-async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
 
 async function homeShown(app: AppHelpers, page: Page) {
   await openHomeSignedIn(app, page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/app';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { pullDown, skipSplash, untilTopTakesTouches } from './helpers';
+import { holdClock, pullDown, skipSplash, untilTopTakesTouches } from './helpers';
 
 async function openCoupons(app: AppHelpers, page: Page, token = 'tok-certified') {
   await app.open({ token });
@@ -133,7 +133,7 @@ test.describe('the coupon list', () => {
     const open = tabPage(page, 0);
     await expect(open.locator('[data-coupon]')).toHaveCount(10);
     await untilTopTakesTouches(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await holdClock(page);
     const head = open.locator('.adm-pull-to-refresh-head');
     const headHeight = () => head.evaluate((e) => e.getBoundingClientRect().height);
 

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SMS_LIMITED } from '../server/seed/users';
 import { test, expect, topPage, type AppHelpers } from './fixtures';
-import { openSignIn, png, screenIs, signInWithPassword, skipSplash, tapBack, toast } from './helpers';
+import {
+  holdClock,
+  openSignIn,
+  png,
+  screenIs,
+  signInWithPassword,
+  skipSplash,
+  tapBack,
+  toast,
+} from './helpers';
 
 /**
  * Double taps, as an impatient thumb gives them: each one sends one request, opens one
@@ -159,7 +168,7 @@ test.describe('pops: the page a pop reveals takes no tap until the popped page h
     // Where 王五's "编辑" sits on the list under the edit page: the finger's next tap.
     const wang = list.locator('.card', { hasText: '王五' }).locator('.edit-btn');
     const spot = (await wang.boundingBox())!;
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await holdClock(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });

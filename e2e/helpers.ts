@@ -308,3 +308,11 @@ export async function animationsDone(page: Page) {
       }),
   );
 }
+
+/**
+ * Holds the page's installed clock still, a moment ahead so that it is still ahead when the
+ * pause arrives: the carousel, springs and countdowns then stand where the journey saw them.
+ */
+export async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}

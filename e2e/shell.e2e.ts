@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { animationsDone, CERTIFIED_USER } from './helpers';
+import { animationsDone, CERTIFIED_USER, holdClock } from './helpers';
 
 const COUNTERS = 'api/user/getcountdata';
 const skipButton = (page: Page) => page.getByRole('button', { name: /^跳过\ds$/ });
@@ -361,7 +361,7 @@ test.describe('page motion', () => {
     await app.open({ token: 'tok-certified', storage: { user_info: CERTIFIED_USER } });
     await skipButton(page).click();
     await expect(topPage(page).locator('[data-screen="Home"]')).toBeVisible();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await holdClock(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });

@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePaintedOnce, usePaintedOnceOutOfView } from './usePaintedOnce';
 
-describe('usePaintedOnce', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
+describe('usePaintedOnce', () => {
   it('turns true only once a frame has been painted after the content was ready, and stays true', () => {
     const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => usePaintedOnce(ready), {
       initialProps: { ready: false },
@@ -40,15 +40,6 @@ describe('usePaintedOnce', () => {
 });
 
 describe('usePaintedOnceOutOfView', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each([
     ['in view is drawn with the first frame', true, true],
     ['out of view waits for the first frame to be painted', false, false],
