@@ -274,13 +274,27 @@ const FCP_TARGET_MS = 650;
  * that text is taken (`renderTime`); `watchChange(selector, attribute, name)` waits for the
  * element's attribute to change and then adds a tiny marker text, painted in the same frame as
  * the change. `lastTap` is the timestamp of the latest pointer-down, `inPage` when each watched
- * element arrived.
+ * element arrived. `whenPainted(name, limitMs)` settles once `name` is painted: waiting on it
+ * costs the page nothing, where a poll by animation frame would make the page draw a frame of
+ * its own at every screen refresh and hold back the very work being timed.
  */
 function watchPaints(): void {
   const state = {
     lastTap: null as number | null,
     painted: {} as Record<string, number>,
     inPage: {} as Record<string, number>,
+    whenPainted: (name: string, limitMs: number) =>
+      new Promise<void>((resolve, reject) => {
+        if (name in state.painted) return resolve();
+        const timer = setTimeout(
+          () => reject(new Error(`${name} not painted within ${limitMs} ms`)),
+          limitMs,
+        );
+        (waiting[name] ??= []).push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
     watch: (selector: string, name: string) => {
       appearing.push({ selector, name });
       check();
@@ -293,6 +307,7 @@ function watchPaints(): void {
   (window as unknown as { __paints: typeof state }).__paints = state;
   const appearing: { selector: string; name: string }[] = [];
   const changing: { element: Element | null; attribute: string; was: string | null; name: string }[] = [];
+  const waiting: Record<string, (() => void)[]> = {};
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
@@ -302,6 +317,7 @@ function watchPaints(): void {
     })[]) {
       if (entry.identifier && !(entry.identifier in state.painted)) {
         state.painted[entry.identifier] = entry.renderTime || entry.loadTime;
+        for (const settle of waiting[entry.identifier]?.splice(0) ?? []) settle();
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -377,10 +393,12 @@ async function paintedAfterTap(
   name: string,
   limitMs = LOAD_LIMIT_MS,
 ): Promise<{ paintedMs: number; inPageMs: number }> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __paints: Paints }).__paints.painted[n] !== undefined,
-    name,
-    { timeout: limitMs },
+  await page.evaluate(
+    ([n, ms]) =>
+      (
+        window as unknown as { __paints: { whenPainted(n: string, ms: number): Promise<void> } }
+      ).__paints.whenPainted(n!, Number(ms)),
+    [name, limitMs] as const,
   );
   const p = await paints(page);
   return { paintedMs: p.painted[name]! - p.lastTap!, inPageMs: p.inPage[name]! - p.lastTap! };
