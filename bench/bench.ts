@@ -394,11 +394,11 @@ async function paintedAfterTap(
   limitMs = LOAD_LIMIT_MS,
 ): Promise<{ paintedMs: number; inPageMs: number }> {
   await page.evaluate(
-    ([n, ms]) =>
+    ({ n, ms }) =>
       (
         window as unknown as { __paints: { whenPainted(n: string, ms: number): Promise<void> } }
-      ).__paints.whenPainted(n!, Number(ms)),
-    [name, limitMs] as const,
+      ).__paints.whenPainted(n, ms),
+    { n: name, ms: limitMs },
   );
   const p = await paints(page);
   return { paintedMs: p.painted[name]! - p.lastTap!, inPageMs: p.inPage[name]! - p.lastTap! };
