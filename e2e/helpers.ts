@@ -75,11 +75,15 @@ export async function signInWithPassword(app: AppHelpers, page: Page, phone: str
 
 /**
  * Waits until the top page takes touches: a page being covered or revealed by a page still
- * moving takes none. A gesture sent through the protocol has no actionability wait of its own
- * (a click does), so without this a pull right after a pop would fall on nothing.
+ * moving takes none, and a page still sliding in is not yet under the finger everywhere (a
+ * touch low on the screen falls on the page it is covering). A gesture sent through the
+ * protocol has no actionability wait of its own (a click does), so without this a pull right
+ * after a pop or a push would fall on nothing.
  */
 export async function untilTopTakesTouches(page: Page) {
-  await expect(topPage(page).locator(':scope > [data-tap-shield]')).toHaveCount(0);
+  const top = topPage(page);
+  await expect(top.locator(':scope > [data-tap-shield]')).toHaveCount(0);
+  await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBe(0);
 }
 
 /**
