@@ -112,7 +112,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         // an answer that arrives may start another request, or be drawn a frame later.
         for (;;) {
           await nextFrames(page);
-          await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+          // Under load Chromium at times grants an idle page no idle period at all (the compositor
+          // asks for no frames, yet the scheduler is never told so), so the wait ends after a second.
+          await page.evaluate(
+            () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+          );
           if (pending.size === 0) return;
           await expect.poll(() => pending.size, { message: 'requests still unanswered' }).toBe(0);
         }
