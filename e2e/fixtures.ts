@@ -112,8 +112,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         // an answer that arrives may start another request, or be drawn a frame later.
         for (;;) {
           await nextFrames(page);
-          // Under load Chromium at times grants an idle page no idle period at all (the compositor
-          // asks for no frames, yet the scheduler is never told so), so the wait ends after a second.
+          // Under load Chromium at times starts no idle period on a page that has gone quiet (no
+          // frame asked for, nothing running), so the wait ends after a second.
           await page.evaluate(
             () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
           );
